@@ -8,3 +8,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// Every component test renders English texts.
+require('./src/app/i18n').initTestLocalization('en');

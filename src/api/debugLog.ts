@@ -1,0 +1,39 @@
+/* eslint-disable no-console -- the one place that writes to the console */
+
+// Keys whose values must never reach a log, even in development.
+const SECRET_KEYS =
+  /("?(?:authorization|accessToken|refreshToken|token|access_token|refresh_token|otp|password|pan|panNumber|pan_number|adhar|aadhar|aadhaar|adharNumber|aadharNumber|accountNumber|account_number|accountNo|bankAccountNo|LoginTokenKey)"?\s*[:=]\s*)("[^"]*"|[^,}\s&]+)/gi;
+const BEARER = /(Bearer\s+)[A-Za-z0-9\-_.]+/g;
+const JWT = /eyJ[A-Za-z0-9\-_]+\.[A-Za-z0-9\-_]+\.[A-Za-z0-9\-_]*/g;
+const PAN = /\b[A-Z]{5}[0-9]{4}[A-Z]\b/g;
+const LONG_DIGITS = /\b\d{9,18}\b/g;
+
+export function maskSecrets(text: string): string {
+  return text
+    .replace(BEARER, '$1***')
+    .replace(JWT, '***')
+    .replace(SECRET_KEYS, (_m, key: string, value: string) => `${key}${value.startsWith('"') ? '"***"' : '***'}`)
+    .replace(PAN, '*****')
+    .replace(LONG_DIGITS, (d) => `${'*'.repeat(d.length - 4)}${d.slice(-4)}`);
+}
+
+function isDevelopment(): boolean {
+  return typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
+}
+
+function stringify(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** The app's one log line: silent in release builds, masked everywhere. */
+export function debugLog(...parts: unknown[]): void {
+  if (!isDevelopment()) return;
+  if (process.env.JEST_WORKER_ID !== undefined && process.env.DEBUG_LOG !== '1') return;
+  console.log(maskSecrets(parts.map(stringify).join(' ')));
+}

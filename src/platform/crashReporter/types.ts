@@ -1,0 +1,3 @@
+export interface CrashReporterPlatform {
+  recordError(error: Error, fatal: boolean): void;
+}

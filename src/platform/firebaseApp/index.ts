@@ -1,0 +1,9 @@
+import { debugLog } from '@/api/debugLog';
+import type { FirebaseAppPlatform } from './types';
+
+// No Firebase on web or in tests; the app runs on the local services instead.
+export const firebaseApp = {
+  async initializeDefaultApp() {
+    debugLog('Firebase app: local services in use');
+  },
+} satisfies FirebaseAppPlatform;
