@@ -1,0 +1,17 @@
+export * from './json';
+export * from './customer';
+export * from './kyc';
+export * from './settings';
+export * from './metal';
+export * from './sip';
+export * from './store';
+export * from './orders';
+export * from './notification';
+export * from './video';
+export * from './carousel';
+export { passbookOrderTypes } from './taxedOrder';
+export type { PassbookOrderType, PaymentTransactionFields, TaxedOrderFields } from './taxedOrder';
+export * from './passbook';
+export * from './sell';
+export * from './offline';
+export * from './device';
