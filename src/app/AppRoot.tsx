@@ -1,0 +1,42 @@
+import { useFonts } from 'expo-font';
+import { I18nextProvider } from 'react-i18next';
+import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { getAppStore } from '@/state/store';
+import type { AppStore } from '@/state/store';
+import { ErrorBoundary } from './ErrorBoundary';
+import { i18next } from './i18n';
+import { RootApp } from './RootApp';
+import { useRootAttached } from './rootGate';
+import { AppTheme, appFonts } from './theme';
+
+export function AppProviders({ store, children }: { store: AppStore; children: React.ReactNode }) {
+  return (
+    <Provider store={store}>
+      <I18nextProvider i18n={i18next}>
+        <SafeAreaProvider>
+          <PaperProvider theme={AppTheme}>{children}</PaperProvider>
+        </SafeAreaProvider>
+      </I18nextProvider>
+    </Provider>
+  );
+}
+
+/** The registered root: blank until start-up attaches the tree and fonts are in. */
+export function AppRoot() {
+  const attached = useRootAttached();
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  if (!attached || (!fontsLoaded && !fontError)) {
+    return <View style={{ flex: 1, backgroundColor: AppTheme.colors.background }} />;
+  }
+  return (
+    <AppProviders store={getAppStore()}>
+      <ErrorBoundary>
+        <RootApp />
+      </ErrorBoundary>
+    </AppProviders>
+  );
+}
