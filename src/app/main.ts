@@ -14,6 +14,7 @@ import { AppRoot } from './AppRoot';
 import { installErrorHook } from './errorHook';
 import { initLocalization } from './i18n';
 import { attachRoot } from './rootGate';
+import { persistRefreshTokens } from './savedSignIn';
 import { serviceLocator, ServiceNames } from './serviceLocator';
 import { runStartupSteps } from './startup';
 import type { StartupStep } from './startup';
@@ -37,7 +38,7 @@ export function startupSteps(): StartupStep[] {
     { name: 'firebase app', wait: true, run: () => firebaseApp.initializeDefaultApp() },
     { name: 'push topic', wait: false, run: () => subscribeToPushTopic(messaging) },
     { name: 'localisation', wait: true, run: async () => void (await initLocalization()) },
-    { name: 'store', wait: true, run: () => void initAppStore() },
+    { name: 'store', wait: true, run: () => void persistRefreshTokens(initAppStore()) },
     {
       name: 'background push handler',
       wait: true,

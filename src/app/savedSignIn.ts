@@ -17,3 +17,17 @@ export function readRefreshToken(): Promise<string | null> {
 export async function forgetSignIn(): Promise<void> {
   await Promise.all([secureStore.deleteItem(REFRESH_TOKEN_KEY), clearAppPreferences()]);
 }
+
+/** Keeps the stored token in step with every new pair the store receives. */
+export function persistRefreshTokens(store: {
+  getState(): { refreshToken: string };
+  subscribe(listener: () => void): () => void;
+}): () => void {
+  let last = store.getState().refreshToken;
+  return store.subscribe(() => {
+    const current = store.getState().refreshToken;
+    if (current === last) return;
+    last = current;
+    if (current) void storeRefreshToken(current);
+  });
+}
