@@ -1,0 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+/** The root navigator, for code that navigates from outside a page's props. */
+export const navigationRef = createNavigationContainerRef<any>();

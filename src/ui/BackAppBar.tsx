@@ -1,0 +1,47 @@
+import type { ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import Svg, { Path } from 'react-native-svg';
+
+import { appColorScheme, textRoles } from '@/app/theme';
+
+export type BackAppBarProps = {
+  /** Already translated. */
+  title: string;
+  /** Usually `closeCurrentPage`; pages reached after a payment pass `popToHome`. */
+  onBack: () => void;
+  testID?: string;
+};
+
+function LeftArrow({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M20 12H5M11 5l-7 7 7 7" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** An app bar whose leading arrow runs the back action. */
+export function BackAppBar({ title, onBack, testID = 'appBar' }: BackAppBarProps) {
+  const { t } = useTranslation();
+  return (
+    <Appbar.Header style={styles.bar} statusBarHeight={0} testID={testID}>
+      <Appbar.Action
+        icon={({ size }) => <LeftArrow size={size} color={appColorScheme.onPrimary} />}
+        onPress={onBack}
+        accessibilityLabel={t('common.back')}
+        testID={`${testID}.back.button`}
+      />
+      <Appbar.Content title={title} titleStyle={textRoles.bodyLarge} />
+    </Appbar.Header>
+  );
+}
+
+export function buildBackAppBar(title: string, onBack: () => void): ReactElement {
+  return <BackAppBar title={title} onBack={onBack} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF', elevation: 0, shadowColor: 'transparent', shadowOpacity: 0 },
+});

@@ -1,0 +1,114 @@
+import type { ComponentRef, ReactNode, Ref } from 'react';
+import type { KeyboardTypeOptions, StyleProp, TextInputProps, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import { appColors, appColorScheme, inputDecoration, textRoles } from '@/app/theme';
+
+import type { FieldValidator, InputFilter } from './format';
+import { applyInputFilters } from './format';
+
+export type OutlinedTextFieldHandle = ComponentRef<typeof TextInput>;
+
+export type OutlinedTextFieldProps = {
+  value: string;
+  /** Receives the text after the input filters, so a dropped character never reaches the page. */
+  onChangeText?: (text: string) => void;
+  /** Already translated. */
+  label: string;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  inputFilters?: readonly InputFilter[];
+  /** Its message shows under the field from the first render on. */
+  validator?: FieldValidator;
+  /** Shows the text with the normal outline but takes no typing. */
+  readOnly?: boolean;
+  trailing?: ReactNode;
+  inputRef?: Ref<OutlinedTextFieldHandle>;
+  onSubmitEditing?: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  returnKeyType?: TextInputProps['returnKeyType'];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The outlined text field of the forms. */
+export function OutlinedTextField({
+  value,
+  onChangeText,
+  label,
+  placeholder,
+  keyboardType,
+  inputFilters,
+  validator,
+  readOnly = false,
+  trailing,
+  inputRef,
+  onSubmitEditing,
+  onFocus,
+  onBlur,
+  autoCapitalize,
+  returnKeyType,
+  style,
+  testID = 'textField',
+}: OutlinedTextFieldProps) {
+  const error = validator?.(value);
+
+  const handleChange = (text: string) => {
+    if (readOnly) return;
+    onChangeText?.(applyInputFilters(text, inputFilters));
+  };
+
+  return (
+    <View style={[styles.outer, style]}>
+      <View>
+        <TextInput
+          // Paper types its ref as the intersection of two handles; it forwards ours unchanged.
+          ref={inputRef as never}
+          mode="outlined"
+          dense
+          label={<Text style={textRoles.headlineSmall}>{label}</Text>}
+          accessibilityLabel={label}
+          placeholder={placeholder}
+          value={value}
+          onChangeText={handleChange}
+          editable={!readOnly}
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          error={error !== undefined}
+          outlineColor={inputDecoration.normalOutline}
+          activeOutlineColor={inputDecoration.focusedOutline}
+          outlineStyle={styles.outline}
+          textColor={textRoles.bodySmall.color}
+          cursorColor={appColors.cursor}
+          selectionColor={appColors.selection}
+          style={[styles.input, trailing !== undefined && styles.withTrailing]}
+          contentStyle={styles.content}
+          testID={testID}
+        />
+        {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
+      </View>
+      {error !== undefined && (
+        <Text style={styles.error} testID={`${testID}.error`}>
+          {error}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { padding: 10, paddingHorizontal: 12 },
+  outline: { borderRadius: inputDecoration.borderRadius, borderWidth: inputDecoration.borderWidth },
+  input: { backgroundColor: appColorScheme.surface },
+  withTrailing: { paddingRight: 40 },
+  content: { ...textRoles.bodySmall },
+  trailing: { position: 'absolute', right: 8, top: 6, bottom: 0, justifyContent: 'center' },
+  error: { fontSize: 8, color: appColorScheme.error, marginTop: 2, marginLeft: 4 },
+});

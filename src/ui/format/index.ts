@@ -1,0 +1,5 @@
+export * from './dates';
+export * from './inputFilters';
+export * from './lists';
+export * from './money';
+export * from './validators';

@@ -1,0 +1,2 @@
+export * from './LoadingButton';
+export * from './LoadingButtonController';

@@ -1,0 +1,123 @@
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { PanResponder, StyleSheet } from 'react-native';
+import { Portal, Snackbar, Text } from 'react-native-paper';
+
+import { appColors } from '@/app/theme';
+
+/** Background colours by meaning; callers pass one of these. */
+export const snackBarColors = {
+  failure: appColors.failure,
+  failureAccent: appColors.failureAccent,
+  confirmation: appColors.confirmation,
+} as const;
+
+export const SNACK_BAR_DURATION_MS = 3000;
+
+export type SnackBarMessage = { readonly id: number; readonly message: string; readonly color: string };
+
+// One queue for the whole app, so that code outside React (actions, the API
+// client) can report too. The first entry is the one on screen.
+let queue: readonly SnackBarMessage[] = [];
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | undefined;
+let hostCount = 0;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  listeners.forEach((listener) => listener());
+}
+
+function startTimer(): void {
+  if (timer !== undefined || hostCount === 0 || queue.length === 0) return;
+  timer = setTimeout(dismissSnackBar, SNACK_BAR_DURATION_MS);
+}
+
+function stopTimer(): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+}
+
+/**
+ * Shows the message at the bottom of the screen for 3 seconds. A message
+ * already on screen is not replaced: the new one waits behind it.
+ */
+export function showSnackBar(message: string, color: string = snackBarColors.failure): void {
+  queue = [...queue, { id: nextId++, message, color }];
+  startTimer();
+  emit();
+}
+
+/** Takes the message on screen away and starts the next one's 3 seconds. */
+export function dismissSnackBar(): void {
+  stopTimer();
+  if (queue.length === 0) return;
+  queue = queue.slice(1);
+  startTimer();
+  emit();
+}
+
+/** The message on screen first, then those waiting. */
+export function getSnackBarQueue(): readonly SnackBarMessage[] {
+  return queue;
+}
+
+/** Drops every message; for tests and for a full sign-out. */
+export function clearSnackBars(): void {
+  stopTimer();
+  queue = [];
+  emit();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function attachHost(): () => void {
+  hostCount += 1;
+  startTimer();
+  return () => {
+    hostCount -= 1;
+    if (hostCount === 0) stopTimer();
+  };
+}
+
+/** Mounted once, inside the Paper provider at the root of the app. */
+export function SnackBarHost() {
+  const current = useSyncExternalStore(subscribe, () => queue[0], () => queue[0]);
+  useEffect(attachHost, []);
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > 20) dismissSnackBar();
+        },
+      }),
+    [],
+  );
+
+  if (current === undefined) return null;
+  return (
+    <Portal>
+      <Snackbar
+        key={current.id}
+        visible
+        duration={Number.POSITIVE_INFINITY}
+        onDismiss={dismissSnackBar}
+        style={[styles.bar, { backgroundColor: current.color }]}
+        testID="snackbar"
+        {...swipe.panHandlers}
+      >
+        <Text style={styles.text} testID="snackbar.message">
+          {current.message}
+        </Text>
+      </Snackbar>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { overflow: 'hidden' },
+  text: { fontFamily: 'Poppins-Regular', fontSize: 12, color: '#FFFFFF' },
+});
