@@ -15,7 +15,7 @@ function recorder() {
   return { events, step };
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('runStartupSteps', () => {
   it('waits for waiting steps and leaves the others running', async () => {
