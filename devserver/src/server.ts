@@ -1,0 +1,198 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+
+import { registerApi } from './api';
+import { registerContent } from './content';
+import { fail, MAX_UPLOAD_BYTES, type Ctx } from './envelope';
+import { DevStore, type CustomerData } from './store';
+import { createTokenIssuer } from './tokens';
+
+export type DevServerOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Folder of the web build to serve from the same origin. */
+  webDir?: string;
+  otp?: string;
+  tokenTtlSeconds?: number;
+  refreshTtlSeconds?: number;
+  loginToken?: string;
+  jwtSecret?: string;
+  logger?: boolean;
+};
+
+export type DevServer = {
+  url: string;
+  port: number;
+  otp: string;
+  loginToken: string;
+  store: DevStore;
+  app: FastifyInstance;
+  close(): Promise<void>;
+};
+
+export type RecordedRequest = {
+  time: number;
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+};
+
+const MAX_RECORDED = 500;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    customer?: CustomerData;
+  }
+  interface FastifyContextConfig {
+    /** Answered with the pre-sign-in token as well as with a customer token. */
+    publicApi?: boolean;
+    /** Needs no token at all. */
+    noAuth?: boolean;
+    api?: boolean;
+  }
+}
+
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const otp = options.otp ?? process.env.DEV_OTP ?? '1234';
+  const loginToken = options.loginToken ?? process.env.DEV_LOGIN_TOKEN ?? 'dev-login-token';
+  const tokenTtl = options.tokenTtlSeconds ?? numberEnv('DEV_TOKEN_TTL_SECONDS') ?? 3600;
+  const tokens = createTokenIssuer({
+    secret: options.jwtSecret ?? process.env.DEV_JWT_SECRET,
+    accessTtlSeconds: tokenTtl,
+    refreshTtlSeconds: options.refreshTtlSeconds ?? numberEnv('DEV_REFRESH_TTL_SECONDS') ?? 30 * 24 * 3600,
+  });
+  const store = new DevStore();
+  const recorded: RecordedRequest[] = [];
+  let origin = '';
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+
+  // The app sends JSON as text/plain; read it as JSON anyway. An empty body is an empty object.
+  const parseJsonText = (_req: FastifyRequest, body: string, done: (err: Error | null, value?: unknown) => void) => {
+    if (!body.trim()) return done(null, {});
+    try {
+      done(null, JSON.parse(body));
+    } catch {
+      const err = new Error('Malformed request body') as Error & { statusCode: number };
+      err.statusCode = 400;
+      done(err);
+    }
+  };
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, parseJsonText);
+
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 20, fieldSize: 64 * 1024 },
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    const url = req.url.split('?')[0];
+    if (!url.startsWith('/__dev/')) {
+      recorded.push({ time: Date.now(), method: req.method, path: url, headers: { ...req.headers } });
+      if (recorded.length > MAX_RECORDED) recorded.splice(0, recorded.length - MAX_RECORDED);
+    }
+    // Lets the app run from Expo's own web server during development too.
+    reply.header('access-control-allow-origin', '*');
+    if (req.method === 'OPTIONS') {
+      reply
+        .header('access-control-allow-headers', 'authorization, version, content-type')
+        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+        .code(204)
+        .send();
+    }
+  });
+
+  // Token check of the backend's API routes.
+  app.addHook('preHandler', async (req, reply) => {
+    const config = req.routeOptions.config;
+    if (!config.api || config.noAuth) return;
+    const header = req.headers.authorization ?? '';
+    const match = /^bearer (.*)$/i.exec(header);
+    const token = match?.[1] ?? '';
+    if (token && token === loginToken) {
+      if (config.publicApi) return;
+      return deny(reply, 'Please sign in again');
+    }
+    const customerId = token ? tokens.verify(token, 'access') : null;
+    const customer = customerId ? store.customers.get(customerId) : undefined;
+    if (!customer) return deny(reply, token ? 'Session expired. Please sign in again' : 'Authorization required');
+    req.customer = customer;
+  });
+
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, _req, reply) => {
+    if (err.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(413).send(fail('File size should be less than 5 mb'));
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status >= 500) console.error(err);
+    return reply.code(status).send(fail(status >= 500 ? 'Something went wrong' : err.message));
+  });
+
+  const ctx: Ctx = { store, tokens, otp, loginToken, origin: () => origin };
+  const apiPaths = registerApi(app, ctx);
+  registerContent(app, ctx);
+
+  // Dev-only views and controls for tests.
+  app.get('/__dev/requests', async (req) => {
+    const limit = Math.min(Number((req.query as { limit?: string }).limit) || 100, MAX_RECORDED);
+    return recorded.slice(-limit);
+  });
+  app.delete('/__dev/requests', async () => {
+    recorded.length = 0;
+    return { cleared: true };
+  });
+  app.post('/__dev/reset', async () => {
+    store.reset();
+    recorded.length = 0;
+    return { reset: true };
+  });
+
+  const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
+  if (webDir) {
+    if (!existsSync(path.join(webDir, 'index.html'))) throw new Error(`no index.html in ${webDir}`);
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false, index: ['index.html'], decorateReply: false });
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply.type('text/html; charset=utf-8').send('<p>Aurum Save dev server. Start it with --web DIR to serve the app.</p>'),
+    );
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.url.split('?')[0];
+    const lastSegment = url.slice(url.lastIndexOf('/') + 1);
+    const isAppRoute =
+      req.method === 'GET' &&
+      webDir &&
+      !apiPaths.some((p) => url === p || (p.endsWith('/') && url.startsWith(p))) &&
+      !/^\/(cdn|pincode|oembed|getInvoice|devgateway|__dev)(\/|$)/.test(url) &&
+      !lastSegment.includes('.');
+    if (isAppRoute) return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+    return reply.code(404).send(fail(`No route for ${req.method} ${url}`));
+  });
+
+  const address = await app.listen({ port: options.port ?? 8085, host: options.host ?? '127.0.0.1' });
+  const port = Number(new URL(address).port);
+  origin = `http://localhost:${port}`;
+
+  return {
+    url: origin,
+    port,
+    otp,
+    loginToken,
+    store,
+    app,
+    close: () => app.close(),
+  };
+}
+
+function deny(reply: FastifyReply, message: string) {
+  return reply.code(401).send(fail(message));
+}
+
+function numberEnv(name: string): number | undefined {
+  const value = Number(process.env[name]);
+  return process.env[name] && Number.isFinite(value) && value > 0 ? value : undefined;
+}
