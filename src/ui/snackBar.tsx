@@ -105,7 +105,7 @@ export function SnackBarHost() {
         visible
         duration={Number.POSITIVE_INFINITY}
         onDismiss={dismissSnackBar}
-        style={[styles.bar, { backgroundColor: current.color }]}
+        style={{ backgroundColor: current.color }}
         testID="snackbar"
         {...swipe.panHandlers}
       >
@@ -118,6 +118,5 @@ export function SnackBarHost() {
 }
 
 const styles = StyleSheet.create({
-  bar: { overflow: 'hidden' },
   text: { fontFamily: 'Poppins-Regular', fontSize: 12, color: '#FFFFFF' },
 });

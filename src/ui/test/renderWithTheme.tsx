@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initTestLocalization } from '@/app/i18n';
 import { AppTheme } from '@/app/theme';
 
-import { DialogHost } from '../exitDialog';
-import { SnackBarHost } from '../snackBar';
+import { closeExitDialog, DialogHost } from '../exitDialog';
+import { clearSnackBars, SnackBarHost } from '../snackBar';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -31,7 +31,10 @@ export function ThemeProviders({ children }: { children: ReactNode }) {
   );
 }
 
+/** Renders inside `ThemeProviders`, with no snack bar or dialog left over from an earlier test. */
 export async function renderWithTheme(ui: ReactElement) {
   initTestLocalization('en');
+  clearSnackBars();
+  closeExitDialog();
   return render(ui, { wrapper: ThemeProviders });
 }

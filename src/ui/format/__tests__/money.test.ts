@@ -1,0 +1,113 @@
+import {
+  groupThousands,
+  minimumGrams,
+  parseDecimalPlaces,
+  parseDecimalStrict,
+  toFixedPlaces,
+  truncateDecimals,
+  truncateToText,
+} from '../money';
+
+describe('groupThousands', () => {
+  it.each<[number | string, string]>([
+    [1234567.5, '1,234,567.50'],
+    [999.5, '999.50'],
+    [1000, '1,000.00'],
+    [0, '0.00'],
+    [15000, '15,000.00'],
+    [-1234.5, '-1,234.50'],
+    [100000000, '100,000,000.00'],
+    ['1234567.50', '1,234,567.50'],
+    // A text keeps its decimals ungrouped, however many there are.
+    ['1234.56789', '1,234.56789'],
+    ['123', '123'],
+    ['', ''],
+  ])('%p -> %p', (value, grouped) => {
+    expect(groupThousands(value)).toBe(grouped);
+  });
+});
+
+describe('rounding and truncation', () => {
+  it.each([
+    // value, places, rounded, truncated
+    [1.15, 1, '1.2', '1.1'],
+    [1.15, 2, '1.15', '1.15'],
+    [1.005, 2, '1.01', '1.00'],
+    [0.1 + 0.2, 4, '0.3000', '0.3000'],
+    [2.675, 2, '2.68', '2.67'],
+    [9.995, 2, '10.00', '9.99'],
+    [1.5, 4, '1.5000', '1.5000'],
+    [0.5, 4, '0.5000', '0.5000'],
+    [12.3456789, 3, '12.346', '12.345'],
+    [5, 0, '5', '5'],
+    [-1.239, 2, '-1.24', '-1.23'],
+    [-0.001, 2, '0.00', '0.00'],
+    [1e-7, 8, '0.00000010', '0.00000010'],
+    [123456789.987654, 4, '123456789.9877', '123456789.9876'],
+  ])('%p at %p places: rounded %p, cut %p', (value, places, rounded, cut) => {
+    expect(toFixedPlaces(value, places)).toBe(rounded);
+    expect(truncateToText(value, places)).toBe(cut);
+    expect(truncateDecimals(value, places)).toBe(Number(cut));
+  });
+
+  it('treats negative or fractional places as whole places from zero up', () => {
+    expect(truncateToText(1.99, -2)).toBe('1');
+    expect(truncateToText(1.999, 2.7)).toBe('1.99');
+  });
+
+  it('passes non-finite values through', () => {
+    expect(truncateDecimals(NaN, 2)).toBeNaN();
+    expect(toFixedPlaces(Infinity, 2)).toBe('Infinity');
+  });
+});
+
+describe('parseDecimalStrict', () => {
+  it.each<[string, number | null]>([
+    ['12', 12],
+    ['12.5', 12.5],
+    ['12.', 12],
+    ['.5', 0.5],
+    [' 3.25 ', 3.25],
+    ['0', 0],
+    ['', null],
+    ['.', null],
+    ['1.2.3', null],
+    ['-1', null],
+    ['+1', null],
+    ['1e3', null],
+    ['Infinity', null],
+    ['12a', null],
+    ['1 000', null],
+    ['0x10', null],
+  ])('%p -> %p', (text, value) => {
+    expect(parseDecimalStrict(text)).toBe(value);
+  });
+});
+
+describe('parseDecimalPlaces', () => {
+  it.each<[string, number | null]>([
+    ['4', 4],
+    ['0', 0],
+    [' 3 ', 3],
+    ['20', 20],
+    ['21', null],
+    ['', null],
+    ['abc', null],
+    ['2.5', null],
+    ['-1', null],
+  ])('%p -> %p', (text, places) => {
+    expect(parseDecimalPlaces(text)).toBe(places);
+  });
+});
+
+describe('minimumGrams', () => {
+  it.each([
+    [0, 1],
+    [2, 0.01],
+    [3, 0.001],
+    [4, 0.0001],
+    [-1, 10],
+  ])('minimumGrams(%p) is %p, the step of a field with that many places', (places, grams) => {
+    expect(minimumGrams(places)).toBe(grams);
+  });
+});
