@@ -23,7 +23,7 @@ async function renderStack() {
   );
 }
 
-const stack = () => navigationRef.getRootState().routes.map((r) => r.name);
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const go = (fn: () => void) => act(async () => fn());
 
 describe('isHomeRoute', () => {

@@ -17,7 +17,14 @@ function Probe() {
 }
 
 const shown = () => screen.getByTestId('text').props.children as string;
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+const run = (step: () => void) =>
+  act(async () => {
+    step();
+  });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -35,63 +42,63 @@ describe('useOtpCountdown', () => {
     [121_000, 'Resend OTP'],
   ])('after %i ms shows "%s"', async (ms, text) => {
     await render(<Probe />);
-    act(() => countdown.start());
-    advance(ms);
+    await run(() => countdown.start());
+    await advance(ms);
     expect(shown()).toBe(text);
   });
 
   it('ignores taps while counting, resends once when offered, then waits for the next run-out', async () => {
     await render(<Probe />);
-    act(() => countdown.start());
-    advance(60_000);
-    fireEvent.press(screen.getByTestId('resend'));
+    await run(() => countdown.start());
+    await advance(60_000);
+    await fireEvent.press(screen.getByTestId('resend'));
     expect(resend).not.toHaveBeenCalled();
 
-    advance(61_000);
+    await advance(61_000);
     expect(countdown.offersResend).toBe(true);
-    fireEvent.press(screen.getByTestId('resend'));
-    fireEvent.press(screen.getByTestId('resend'));
+    await fireEvent.press(screen.getByTestId('resend'));
+    await fireEvent.press(screen.getByTestId('resend'));
     expect(resend).toHaveBeenCalledTimes(1);
     expect(countdown.offersResend).toBe(false);
 
-    act(() => countdown.start());
-    advance(121_000);
-    fireEvent.press(screen.getByTestId('resend'));
+    await run(() => countdown.start());
+    await advance(121_000);
+    await fireEvent.press(screen.getByTestId('resend'));
     expect(resend).toHaveBeenCalledTimes(2);
   });
 
   it('offers the resend again at once after a failed resend', async () => {
     await render(<Probe />);
-    act(() => countdown.start());
-    advance(121_000);
-    fireEvent.press(screen.getByTestId('resend'));
-    act(() => countdown.releaseResend());
-    fireEvent.press(screen.getByTestId('resend'));
+    await run(() => countdown.start());
+    await advance(121_000);
+    await fireEvent.press(screen.getByTestId('resend'));
+    await run(() => countdown.releaseResend());
+    await fireEvent.press(screen.getByTestId('resend'));
     expect(resend).toHaveBeenCalledTimes(2);
   });
 
   it('restarts from 120 and keeps counting after resetSeconds', async () => {
     await render(<Probe />);
-    act(() => countdown.start());
-    advance(50_000);
-    act(() => countdown.start());
-    advance(1000);
+    await run(() => countdown.start());
+    await advance(50_000);
+    await run(() => countdown.start());
+    await advance(1000);
     expect(shown()).toBe('120 seconds');
-    advance(30_000);
-    act(() => countdown.resetSeconds());
-    advance(1000);
+    await advance(30_000);
+    await run(() => countdown.resetSeconds());
+    await advance(1000);
     expect(shown()).toBe('120 seconds');
   });
 
   it('stops when cancelled and when the page unmounts', async () => {
     const view = await render(<Probe />);
-    act(() => countdown.start());
-    advance(5000);
-    act(() => countdown.cancel());
-    advance(10_000);
+    await run(() => countdown.start());
+    await advance(5000);
+    await run(() => countdown.cancel());
+    await advance(10_000);
     expect(shown()).toBe('116 seconds');
 
-    act(() => countdown.start());
+    await run(() => countdown.start());
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
