@@ -31,6 +31,8 @@ export type DevServer = {
   loginToken: string;
   store: DevStore;
   app: FastifyInstance;
+  /** Paths of the backend API (prefix paths end with "/"). */
+  apiPaths: string[];
   close(): Promise<void>;
 };
 
@@ -184,6 +186,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     loginToken,
     store,
     app,
+    apiPaths,
     close: () => app.close(),
   };
 }
