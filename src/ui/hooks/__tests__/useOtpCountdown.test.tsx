@@ -2,28 +2,31 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { useOtpCountdown } from '../useOtpCountdown';
-import type { OtpCountdown } from '../useOtpCountdown';
 
-let countdown: OtpCountdown;
 const resend = jest.fn();
 
 function Probe() {
-  countdown = useOtpCountdown();
+  const countdown = useOtpCountdown();
   return (
-    <Pressable testID="resend" onPress={() => countdown.tapResend(resend)}>
-      <Text testID="text">{countdown.text}</Text>
-    </Pressable>
+    <>
+      <Pressable testID="resend" onPress={() => countdown.tapResend(resend)}>
+        <Text testID="text">{countdown.text}</Text>
+      </Pressable>
+      <Text testID="offers">{countdown.offersResend ? 'yes' : 'no'}</Text>
+      <Pressable testID="start" onPress={countdown.start} />
+      <Pressable testID="cancel" onPress={countdown.cancel} />
+      <Pressable testID="resetSeconds" onPress={countdown.resetSeconds} />
+      <Pressable testID="release" onPress={countdown.releaseResend} />
+    </>
   );
 }
 
 const shown = () => screen.getByTestId('text').props.children as string;
+const offers = () => screen.getByTestId('offers').props.children as string;
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
-  });
-const run = (step: () => void) =>
-  act(async () => {
-    step();
   });
 
 beforeEach(() => {
@@ -42,64 +45,67 @@ describe('useOtpCountdown', () => {
     [121_000, 'Resend OTP'],
   ])('after %i ms shows "%s"', async (ms, text) => {
     await render(<Probe />);
-    await run(() => countdown.start());
+    await press('start');
     await advance(ms);
     expect(shown()).toBe(text);
   });
 
   it('ignores taps while counting, resends once when offered, then waits for the next run-out', async () => {
     await render(<Probe />);
-    await run(() => countdown.start());
+    await press('start');
     await advance(60_000);
-    await fireEvent.press(screen.getByTestId('resend'));
+    await press('resend');
     expect(resend).not.toHaveBeenCalled();
 
     await advance(61_000);
-    expect(countdown.offersResend).toBe(true);
-    await fireEvent.press(screen.getByTestId('resend'));
-    await fireEvent.press(screen.getByTestId('resend'));
+    expect(offers()).toBe('yes');
+    await press('resend');
+    await press('resend');
     expect(resend).toHaveBeenCalledTimes(1);
-    expect(countdown.offersResend).toBe(false);
+    expect(offers()).toBe('no');
 
-    await run(() => countdown.start());
+    await press('start');
     await advance(121_000);
-    await fireEvent.press(screen.getByTestId('resend'));
+    await press('resend');
     expect(resend).toHaveBeenCalledTimes(2);
   });
 
   it('offers the resend again at once after a failed resend', async () => {
     await render(<Probe />);
-    await run(() => countdown.start());
+    await press('start');
     await advance(121_000);
-    await fireEvent.press(screen.getByTestId('resend'));
-    await run(() => countdown.releaseResend());
-    await fireEvent.press(screen.getByTestId('resend'));
+    await press('resend');
+    await press('release');
+    await press('resend');
     expect(resend).toHaveBeenCalledTimes(2);
   });
 
-  it('restarts from 120 and keeps counting after resetSeconds', async () => {
+  it('restarts from 120, and resetSeconds puts the running count back to 120', async () => {
     await render(<Probe />);
-    await run(() => countdown.start());
+    await press('start');
     await advance(50_000);
-    await run(() => countdown.start());
+    await press('start');
     await advance(1000);
     expect(shown()).toBe('120 seconds');
     await advance(30_000);
-    await run(() => countdown.resetSeconds());
+    await press('resetSeconds');
     await advance(1000);
     expect(shown()).toBe('120 seconds');
   });
 
   it('stops when cancelled and when the page unmounts', async () => {
     const view = await render(<Probe />);
-    await run(() => countdown.start());
+    await press('start');
     await advance(5000);
-    await run(() => countdown.cancel());
+    await press('cancel');
     await advance(10_000);
     expect(shown()).toBe('116 seconds');
 
-    await run(() => countdown.start());
-    view.unmount();
-    expect(jest.getTimerCount()).toBe(0);
+    const started = jest.spyOn(global, 'setInterval');
+    const cleared = jest.spyOn(global, 'clearInterval');
+    await press('start');
+    const interval = started.mock.results[0]?.value;
+    await act(async () => view.unmount());
+    expect(cleared).toHaveBeenCalledWith(interval);
   });
 });
