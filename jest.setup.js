@@ -10,3 +10,5 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 // Every component test renders English texts.
 require('./src/app/i18n').initTestLocalization('en');
+// The platform web view has no renderer under Jest; pages get a recording stand-in.
+jest.mock('./src/platform/webView', () => require('./src/platform/webView/testDouble'));
