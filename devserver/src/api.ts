@@ -115,7 +115,9 @@ export function registerApi(app: FastifyInstance, ctx: Ctx): string[] {
   get('/getcarouselformobile', 'customer', () => store.carousel.data);
   get('/getStoreListForUser', 'customer', () => store.stores);
   get('/getsipTemplate', 'customer', () => store.templates.map((t) => store.templateReply(t)));
-  get('/getAllNotifications', 'customer', (req) => [...me(req).notifications, ...store.notifications]);
+  get('/getAllNotifications', 'customer', (req) =>
+    [...me(req).notifications, ...store.notifications].sort((a, b) => Number(b.createdAt) - Number(a.createdAt)),
+  );
   get('/getHoldings', 'customer', (req) => store.holdingRows(me(req)));
   get('/getSipBalance', 'customer', (req) => store.sipBalanceRows(me(req)));
   get('/getSipPlans', 'customer', (req) => store.sipPlanRows(me(req)));
