@@ -1,0 +1,79 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import type { CarouselSlide } from '@/model';
+import { OutlinedCard } from '@/ui/OutlinedCard';
+
+import { handleBannerAction } from './bannerActions';
+import { CarouselSlideView } from './CarouselSlideView';
+import { PageDots } from './PageDots';
+import { currentRemoteConfig } from './remoteConfig';
+import { enabledSlides } from './sectionChoice';
+
+export type ContentCarouselProps = {
+  /** The section's slides, disabled ones included; only enabled ones are shown. */
+  slides: readonly CarouselSlide[];
+  height: number;
+  /** The page's screen width. */
+  width: number;
+  showNavigator: boolean;
+  /** Seconds between automatic slide changes. */
+  duration: number;
+  testID?: string;
+};
+
+const CHANGE_MS = 800;
+const changeAnimation = { type: 'timing' as const, duration: CHANGE_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) };
+
+/**
+ * One configured content section as a looping carousel. It advances by itself
+ * when it has two or more slides; a tap runs the slide's action. A section
+ * without any enabled slide shows nothing at all.
+ */
+export function ContentCarousel({ slides, height, width, showNavigator, duration, testID = 'carousel' }: ContentCarouselProps) {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [cdnUrl] = useState(() => currentRemoteConfig().cdnUrl);
+  const shown = useMemo(() => enabledSlides(slides), [slides]);
+  const onPress = useCallback((slide: CarouselSlide) => handleBannerAction(slide.type, slide.url), []);
+
+  if (shown.length === 0) return null;
+  const index = currentIndex < shown.length ? currentIndex : 0;
+  const autoplay = shown.length >= 2 && duration > 0;
+
+  return (
+    <View style={styles.column} testID={testID}>
+      <OutlinedCard style={styles.card}>
+        <Carousel
+          data={shown}
+          style={{ width, height }}
+          loop
+          autoplay={autoplay}
+          autoplayInterval={Math.max(duration, 0) * 1000}
+          animation={changeAnimation}
+          defaultIndex={0}
+          orientation="horizontal"
+          onSnapToItem={setCurrentIndex}
+          testID={`${testID}.pager`}
+          renderItem={({ item, index: i }) => (
+            <CarouselSlideView
+              slide={item}
+              width={width}
+              height={height}
+              cdnUrl={cdnUrl}
+              onPress={onPress}
+              testID={`${testID}.slide.${i}`}
+            />
+          )}
+        />
+      </OutlinedCard>
+      {showNavigator ? <PageDots count={shown.length} current={index} testID={`${testID}.dots`} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexDirection: 'column' },
+  card: { overflow: 'hidden' },
+});
