@@ -95,9 +95,9 @@ export type TextRole =
   | 'labelMedium'
   | 'labelSmall';
 
-type RoleSpec = [size: number, weight: '400' | '500' | '600', color: string];
+type RoleStyle = [size: number, weight: '400' | '500' | '600', color: string];
 
-const roleSpecs: Record<TextRole, RoleSpec> = {
+const roleStyles: Record<TextRole, RoleStyle> = {
   displayLarge: [20, '600', '#184D2C'],
   displayMedium: [16, '400', '#184C2C'],
   displaySmall: [10, '500', '#204C2C'],
@@ -117,15 +117,15 @@ const roleSpecs: Record<TextRole, RoleSpec> = {
 
 /** The fifteen text roles, colour included, for `style={textRoles.bodyLarge}`. */
 export const textRoles = Object.fromEntries(
-  (Object.keys(roleSpecs) as TextRole[]).map((role) => {
-    const [fontSize, fontWeight, color] = roleSpecs[role];
+  (Object.keys(roleStyles) as TextRole[]).map((role) => {
+    const [fontSize, fontWeight, color] = roleStyles[role];
     return [role, { fontFamily: poppins(fontWeight), fontSize, fontWeight, color }];
   }),
-) as Record<TextRole, { fontFamily: AppFontFamily; fontSize: number; fontWeight: RoleSpec[1]; color: string }>;
+) as Record<TextRole, { fontFamily: AppFontFamily; fontSize: number; fontWeight: RoleStyle[1]; color: string }>;
 
 const roleFonts = Object.fromEntries(
-  (Object.keys(roleSpecs) as TextRole[]).map((role) => {
-    const [fontSize, fontWeight] = roleSpecs[role];
+  (Object.keys(roleStyles) as TextRole[]).map((role) => {
+    const [fontSize, fontWeight] = roleStyles[role];
     // Line height follows the size so that the small roles stay compact.
     const type: Partial<MD3Type> = {
       fontFamily: poppins(fontWeight),
