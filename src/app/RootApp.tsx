@@ -1,0 +1,58 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { DialogHost, SnackBarHost } from '@/ui';
+import { linking } from './navigation/linking';
+import { routeScreens } from './navigation/screens';
+import { navigationRef } from './navigationRef';
+import { startPushSetup } from './push';
+import type { RootStackParamList } from './routes';
+import { Routes, routeNames } from './routes';
+import { appColors } from './theme';
+import { AppUpdateDialogHost } from './updatePrompt';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: appColors.primary,
+    background: appColors.scaffoldBackground,
+    card: appColors.card,
+    border: appColors.divider,
+  },
+};
+
+/**
+ * The navigator with every route, and the hosts of the snack bar and the
+ * dialogs. It starts at the splash page, which decides where to go; it never
+ * navigates by itself.
+ */
+export function RootApp() {
+  useEffect(() => {
+    startPushSetup();
+  }, []);
+  return (
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={navigationTheme}
+        // Keep the page's own title; route names are not for customers.
+        documentTitle={{ enabled: false }}
+      >
+        <Stack.Navigator initialRouteName={Routes.splash} screenOptions={{ headerShown: false }}>
+          {routeNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackBarHost />
+      <DialogHost />
+      <AppUpdateDialogHost />
+    </>
+  );
+}

@@ -1,0 +1,46 @@
+import type { ComponentType } from 'react';
+
+import type { RouteName } from '../routes';
+import { placeholderPage } from './PlaceholderPage';
+import type { PageProps } from './routeProps';
+
+/**
+ * The page of every route. A page replaces its placeholder here with one line:
+ * `'/homepage': HomeShellPage,` (import it above). The component receives the
+ * props its route builds (routeProps.ts); static pages receive none.
+ */
+export const routeTable: { [R in RouteName]: ComponentType<PageProps[R]> } = {
+  // Static routes
+  '/splashScreen': placeholderPage('SplashPage'),
+  '/otpgeneratorscreen': placeholderPage('OtpLoginPage'),
+  '/homepage': placeholderPage('HomeShellPage'),
+  '/redeemhomepage': placeholderPage('RedeemHomePage'),
+  '/sellhomepage': placeholderPage('SellHomePage'),
+  '/siphomepage': placeholderPage('SipHomePage'),
+  '/gifthomepage': placeholderPage('GiftHomePage'),
+  '/sipplanpage': placeholderPage('SipPlansPage'),
+  '/passbookpage': placeholderPage('PassbookPage'),
+  '/offlinependingtransaction': placeholderPage('OfflineTransactionsPage'),
+  '/sipTempletScreen': placeholderPage('SipTemplatesPage'),
+  '/profilehome': placeholderPage('ProfileHomePage'),
+  '/lookbookview': placeholderPage('LookbookPage'),
+  '/redeemSelection': placeholderPage('RedeemSelectionPage'),
+  '/redeemsiphome': placeholderPage('RedeemSipHomePage'),
+  // Routes with an argument record
+  '/signuppage': placeholderPage('SignUpPage'),
+  '/ordersummerypage': placeholderPage('OrderSummaryPage'),
+  '/contentspage': placeholderPage('ContentPage'),
+  '/invoicepage': placeholderPage('InvoicePage'),
+  '/bankaccountpage': placeholderPage('BankAccountPage'),
+  '/sipinstallmentpage': placeholderPage('SipInstallmentsPage'),
+  '/storelistpage': placeholderPage('StoreListPage'),
+  '/redeemscreenpage': placeholderPage('RedeemAtStorePage'),
+  '/offlinesippage': placeholderPage('OfflineSipPage'),
+  '/buyofflinestore': placeholderPage('OfflineBuyPage'),
+  '/OfflinePaymentDetails': placeholderPage('OfflinePaymentDetailsPage'),
+  '/offlinetransactionDetails': placeholderPage('OfflineTransactionDetailsPage'),
+  '/sippage': placeholderPage('NewSipPage'),
+  '/redeemSIP': placeholderPage('RedeemSipPage'),
+  '/redeemSipplanSelection': placeholderPage('RedeemSipPlanSelectionPage'),
+  '/kycscreen': placeholderPage('KycOnboardingPage'),
+};
