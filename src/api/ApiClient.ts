@@ -1,0 +1,300 @@
+import { jwtDecode } from 'jwt-decode';
+
+import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
+import type { JsonObject } from '@/model';
+import { connectivity as platformConnectivity } from '@/platform/connectivity';
+import type { ConnectivityCheck } from '@/platform/connectivity';
+import type { AppState } from '@/state/AppState';
+import { SetTokensAction } from '@/state/appSlice';
+import { currentResetGeneration } from '@/state/resetGeneration';
+import { getAppStore } from '@/state/store';
+import { apiResultFromResponseBody, NETWORK_ERROR_MESSAGE, NO_INTERNET_MESSAGE } from './ApiResult';
+import type { ApiResult } from './ApiResult';
+import { debugLog } from './debugLog';
+import type { RemoteConfigService } from './RemoteConfigService';
+
+export const API_VERSION = '1.2.0';
+export const REQUEST_TIMEOUT_MS = 60_000;
+const JSON_TEXT_CONTENT_TYPE = 'text/plain; charset=utf-8';
+
+/** The part of the store the client uses: the token pair, read at every request. */
+export interface TokenStore {
+  getState(): Pick<AppState, 'accessToken' | 'refreshToken'>;
+  dispatch(action: ReturnType<typeof SetTokensAction>): unknown;
+}
+
+export interface ApiClientOptions {
+  /** Looked up in the service locator when left out. */
+  readonly remoteConfig?: RemoteConfigService;
+  readonly connectivity?: ConnectivityCheck;
+  /** The app store when left out, looked up at every request. */
+  readonly store?: TokenStore;
+  /** Applies to every request, the reply body included. */
+  readonly timeoutMs?: number;
+  readonly now?: () => number;
+}
+
+/** The transport and token handling shared by every endpoint operation. */
+export interface ApiCore {
+  postJson(path: string, body: JsonObject, options?: { withoutAuth?: boolean }): Promise<ApiResult>;
+  post(path: string, body: string, withoutAuth?: boolean): Promise<ApiResult>;
+  get(path: string): Promise<ApiResult>;
+  checkReady(): Promise<boolean>;
+  getAccessToken(): Promise<string>;
+  refreshToken(): Promise<string>;
+}
+
+/**
+ * The request address: "weburl" joined with the path, for "http" and "https"
+ * only. The port written in the base address is kept for both schemes; a query
+ * or fragment is dropped.
+ */
+export function buildRequestUrl(baseUrl: string, path: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(baseUrl + path);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+  if (url.hostname === '') return undefined;
+  return `${url.protocol}//${url.host}${url.pathname}`;
+}
+
+/** The charset a content type declares, lower case; UTF-8 when it declares none. */
+export function declaredCharset(contentType: string | null | undefined): string {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match ? match[1].toLowerCase() : 'utf-8';
+}
+
+const SINGLE_BYTE_CHARSETS = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'latin1',
+  'latin-1',
+  'l1',
+  'us-ascii',
+  'ascii',
+]);
+
+/** Reply bytes as text in the declared charset (UTF-8 unless another is declared). */
+export function decodeReplyText(bytes: ArrayBuffer | Uint8Array, contentType: string | null | undefined): string {
+  const view = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
+  const charset = declaredCharset(contentType);
+  if (SINGLE_BYTE_CHARSETS.has(charset)) {
+    // Every byte is its own code point; the runtime's decoder may know only UTF-8.
+    let text = '';
+    for (let i = 0; i < view.length; i += 0x8000) {
+      text += String.fromCharCode(...view.subarray(i, i + 0x8000));
+    }
+    return text;
+  }
+  try {
+    return new TextDecoder(charset).decode(view);
+  } catch {
+    debugLog(`Unknown reply charset ${charset}; reading it as UTF-8`);
+    return new TextDecoder('utf-8').decode(view);
+  }
+}
+
+function isExpired(token: string, now: number): boolean {
+  let exp: unknown;
+  try {
+    exp = jwtDecode<{ exp?: unknown }>(token).exp;
+  } catch (error) {
+    // Not a readable token: the backend is the judge of it.
+    debugLog('The access token could not be read', error);
+    return false;
+  }
+  return typeof exp === 'number' && exp * 1000 < now;
+}
+
+interface RefreshInFlight {
+  readonly refreshToken: string;
+  readonly generation: number;
+  readonly promise: Promise<string>;
+}
+
+export class ApiClient implements ApiCore {
+  /** Returned, as this very instance, for every request the readiness guard stops. */
+  readonly noInternetResult: ApiResult = Object.freeze({ errorMessage: NO_INTERNET_MESSAGE });
+  /** Returned, as this very instance, for every status other than 200, time-out or transport failure. */
+  readonly networkErrorResult: ApiResult = Object.freeze({ errorMessage: NETWORK_ERROR_MESSAGE });
+  readonly remoteConfig: RemoteConfigService;
+
+  private readonly connectivity: ConnectivityCheck;
+  private readonly storeOverride?: TokenStore;
+  private readonly timeoutMs: number;
+  private readonly now: () => number;
+  private refreshInFlight?: RefreshInFlight;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.remoteConfig = options.remoteConfig ?? serviceLocator.get<RemoteConfigService>(ServiceNames.RemoteConfigService);
+    this.connectivity = options.connectivity ?? platformConnectivity;
+    this.storeOverride = options.store;
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.now = options.now ?? Date.now;
+  }
+
+  private get store(): TokenStore {
+    return this.storeOverride ?? getAppStore();
+  }
+
+  async checkReady(): Promise<boolean> {
+    try {
+      const state = await this.connectivity.current();
+      if (state.isConnected === false) return false;
+    } catch (error) {
+      // A check that cannot answer does not stop the request; the request itself will tell.
+      debugLog('Connectivity check failed', error);
+    }
+    if (this.hasBackendKeys()) return true;
+    if (!(await this.remoteConfig.fetchAndActivate())) return false;
+    return this.hasBackendKeys();
+  }
+
+  private hasBackendKeys(): boolean {
+    return this.remoteConfig.baseUrl !== '' && this.remoteConfig.loginTokenKey !== '';
+  }
+
+  async getAccessToken(): Promise<string> {
+    const token = this.store.getState().accessToken;
+    if (token === '') return this.remoteConfig.loginTokenKey;
+    if (isExpired(token, this.now())) return this.refreshToken();
+    return token;
+  }
+
+  /** Exchanges the stored refresh token; concurrent callers share one exchange. */
+  refreshToken(): Promise<string> {
+    const refreshToken = this.store.getState().refreshToken;
+    const generation = currentResetGeneration();
+    const inFlight = this.refreshInFlight;
+    if (inFlight && inFlight.refreshToken === refreshToken && inFlight.generation === generation) return inFlight.promise;
+    const promise = this.exchangeRefreshToken(refreshToken, generation).finally(() => {
+      if (this.refreshInFlight?.promise === promise) this.refreshInFlight = undefined;
+    });
+    this.refreshInFlight = { refreshToken, generation, promise };
+    return promise;
+  }
+
+  private async exchangeRefreshToken(refreshToken: string, generation: number): Promise<string> {
+    const result = await this.postJson('/refreshToken', { token: refreshToken }, { withoutAuth: true });
+    if (result.data === undefined) {
+      debugLog('Token refresh failed', result.errorMessage);
+      return '';
+    }
+    if (currentResetGeneration() !== generation) {
+      debugLog('Token refresh finished after a sign-out; dropped');
+      return '';
+    }
+    const accessToken = result.data.accessToken;
+    const nextRefreshToken = result.data.refreshToken;
+    if (typeof accessToken !== 'string' || typeof nextRefreshToken !== 'string') {
+      debugLog('Token refresh reply lacks the token pair');
+      return '';
+    }
+    this.store.dispatch(SetTokensAction({ accessToken, refreshToken: nextRefreshToken }));
+    return accessToken;
+  }
+
+  postJson(path: string, body: JsonObject, options: { withoutAuth?: boolean } = {}): Promise<ApiResult> {
+    return this.post(path, JSON.stringify(body), options.withoutAuth ?? false);
+  }
+
+  post(path: string, body: string, withoutAuth = false): Promise<ApiResult> {
+    return this.send('POST', path, body, withoutAuth);
+  }
+
+  get(path: string): Promise<ApiResult> {
+    return this.send('GET', path, undefined, false);
+  }
+
+  private async send(method: 'GET' | 'POST', path: string, body: string | undefined, withoutAuth: boolean): Promise<ApiResult> {
+    if (!(await this.checkReady())) return this.noInternetResult;
+    const baseUrl = this.remoteConfig.baseUrl;
+    debugLog(`performing request for path = ${baseUrl}${path}`);
+    debugLog(method === 'POST' ? `for request body = ${body}` : 'query params (if any) = null');
+
+    const url = buildRequestUrl(baseUrl, path);
+    if (url === undefined) {
+      debugLog(`No request address for the base address ${baseUrl}`);
+      return this.networkErrorResult;
+    }
+
+    const headers: Record<string, string> = {};
+    if (!withoutAuth) {
+      headers.authorization = `Bearer ${await this.getAccessToken()}`;
+      headers.version = API_VERSION;
+    }
+    if (method === 'POST') headers['content-type'] = JSON_TEXT_CONTENT_TYPE;
+
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    let status: number;
+    let text: string;
+    try {
+      const response = await fetch(url, { method, headers, body, signal: controller.signal });
+      status = response.status;
+      text = decodeReplyText(await response.arrayBuffer(), response.headers.get('content-type'));
+    } catch (error) {
+      debugLog(controller.signal.aborted ? `Request timed out after ${this.timeoutMs} ms, for ${path}` : `Request failed, for ${path}`, error);
+      return this.networkErrorResult;
+    } finally {
+      clearTimeout(timer);
+    }
+
+    debugLog(status);
+    debugLog(text);
+    debugLog(`response.statusCode = ${status}, for ${path}`);
+    if (method === 'GET') debugLog(`Path${baseUrl}${path}`);
+    if (status !== 200) return this.networkErrorResult;
+    try {
+      return apiResultFromResponseBody(text);
+    } catch (error) {
+      debugLog(`Unreadable reply, for ${path}`, error);
+      return this.networkErrorResult;
+    }
+  }
+}
+
+/** A multipart POST that the caller fills with fields and headers and then sends. */
+export class MultipartRequest {
+  readonly method = 'POST';
+  readonly headers: Record<string, string> = {};
+  readonly fields: [name: string, value: string][] = [];
+
+  constructor(readonly url: string) {}
+
+  addField(name: string, value: string): this {
+    this.fields.push([name, value]);
+    return this;
+  }
+
+  setHeader(name: string, value: string): this {
+    this.headers[name] = value;
+    return this;
+  }
+
+  /** Sends the request; rejects on a bad address, a transport failure or the time-out. */
+  async send(options: { timeoutMs?: number } = {}): Promise<Response> {
+    const url = new URL(this.url);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new TypeError(`Not an http address: ${this.url}`);
+    const form = new FormData();
+    for (const [name, value] of this.fields) form.append(name, value);
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? REQUEST_TIMEOUT_MS);
+    try {
+      // The multipart content type and its boundary are the HTTP client's.
+      return await fetch(url.toString(), { method: this.method, headers: this.headers, body: form, signal: controller.signal });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** A multipart POST request for the address, with no fields and no files yet. */
+export function multipartRequest(address: string): MultipartRequest {
+  return new MultipartRequest(address);
+}
+
