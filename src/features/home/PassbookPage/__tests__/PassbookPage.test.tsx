@@ -1,0 +1,104 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
+import type { ApiResult } from '@/api/ApiResult';
+import { AppState } from '@/state/AppState';
+
+import { renderHomeStack, settle, stackRoutes, installFakeApi, installTestRemoteConfig } from '../../testStack';
+import { PassbookPage } from '..';
+import { CUSTOMER_PHONE, giftJson, passbookJson } from '../../PassbookPage/__fixtures__/passbook';
+
+function signedInState(): AppState {
+  const state = AppState.initialState();
+  return AppState.copyWith(state, { customer: { ...state.customer, phone: CUSTOMER_PHONE } });
+}
+
+async function openPassbook(reply: ApiResult) {
+  await installTestRemoteConfig();
+  installFakeApi({ getAllTransactions: async () => reply });
+  const view = await renderHomeStack({ name: '/passbookpage' }, { '/passbookpage': PassbookPage }, signedInState());
+  await settle();
+  return view;
+}
+
+const rows = [
+  passbookJson('buy-1', 'Buy', { createdAt: 1_700_000_000_000, final_amount: 1234.5, weight: 0.5 }),
+  passbookJson('sell-1', 'Sell'),
+  giftJson('gift-sent', CUSTOMER_PHONE, false),
+  giftJson('gift-returned', CUSTOMER_PHONE, true),
+  giftJson('gift-received', '9111111111', false),
+  passbookJson('redeem-1', 'Redeem'),
+  passbookJson('sip-1', 'Sip'),
+];
+
+describe('PassbookPage', () => {
+  it('shows "No Transactions So Far!" for an empty list', async () => {
+    await openPassbook({ data: { data: [] } });
+    expect(screen.getByText('No Transactions So Far!')).toBeTruthy();
+    expect(screen.queryByTestId('passbook.filter')).toBeNull();
+  });
+
+  it('keeps waiting after a failed load and shows the error in red', async () => {
+    await openPassbook({ errorMessage: NETWORK_ERROR_MESSAGE });
+    expect(screen.getByText('Please wait...')).toBeTruthy();
+    expect(screen.getByTestId('snackbar.message')).toHaveTextContent(NETWORK_ERROR_MESSAGE);
+  });
+
+  it('treats a list that cannot be read as a failed load', async () => {
+    // a passbook amount must be a JSON number
+    await openPassbook({ data: { data: [passbookJson('x', 'Buy', { final_amount: '1500' })] } });
+    expect(screen.getByText('Please wait...')).toBeTruthy();
+    expect(screen.getByTestId('snackbar')).toBeTruthy();
+  });
+
+  it('writes date, amount, type, metal and weight of each row', async () => {
+    await openPassbook({ data: { data: rows } });
+    expect(screen.getByTestId('passbook.row.0.date')).toHaveTextContent('Wed 15-Nov-2023');
+    expect(screen.getByTestId('passbook.row.0.amount')).toHaveTextContent('₹1234.50');
+    expect(screen.getByTestId('passbook.row.0.details')).toHaveTextContent('Buy / Gold / 0.5000Gm');
+  });
+
+  it.each([
+    [0, 'Buy', '#4CAF50'],
+    [1, 'Sell', '#F44336'],
+    [2, 'gift sent', '#F44336'],
+    [3, 'gift sent back', '#4CAF50'],
+    [4, 'gift received', '#4CAF50'],
+    [5, 'Redeem', '#F44336'],
+    [6, 'Sip', '#4CAF50'],
+  ])('row %s (%s) is coloured %s', async (position, _name, color) => {
+    await openPassbook({ data: { data: rows } });
+    expect(screen.getByTestId(`passbook.row.${position}.amount`)).toHaveStyle({ color });
+    expect(screen.getByTestId(`passbook.row.${position}.weight`)).toHaveStyle({ color });
+  });
+
+  it('filters by order type and keeps the header when nothing matches', async () => {
+    await openPassbook({ data: { data: rows.filter((_, i) => i !== 5) } });
+    fireEvent(screen.getByTestId('passbook.filter'), 'onValueChange', 'Sip');
+    expect(screen.getByTestId('passbook.row.0.details')).toHaveTextContent(/^Sip/);
+    expect(screen.queryByTestId('passbook.row.1')).toBeNull();
+
+    fireEvent(screen.getByTestId('passbook.filter'), 'onValueChange', 'Redeem');
+    expect(screen.queryByTestId('passbook.row.0')).toBeNull();
+    expect(screen.getByText('transactions')).toBeTruthy();
+    expect(screen.getByTestId('passbook.filter')).toBeTruthy();
+
+    fireEvent(screen.getByTestId('passbook.filter'), 'onValueChange', 'All');
+    expect(screen.getByTestId('passbook.row.5')).toBeTruthy();
+  });
+
+  it('opens the invoice of a sale and nothing for a redemption or a gift', async () => {
+    await openPassbook({ data: { data: rows } });
+    fireEvent.press(screen.getByTestId('passbook.row.5'));
+    fireEvent.press(screen.getByTestId('passbook.row.2'));
+    expect(stackRoutes()).toEqual(['/passbookpage']);
+
+    fireEvent.press(screen.getByTestId('passbook.row.1'));
+    expect(stackRoutes()).toEqual(['/passbookpage', '/invoicepage']);
+    expect(JSON.parse(screen.getByTestId('stub./invoicepage.params').props.children)).toEqual({
+      invoiceUrl: 'https://api.test/getInvoice/sell-1',
+      time: 1_700_000_000_000,
+      orderType: 'Sell',
+    });
+  });
+});

@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { RemoteConfigService } from '@/api/RemoteConfigService';
+import { navigationRef } from '@/app/navigationRef';
+import { routeNames } from '@/app/routes';
+import type { RouteName } from '@/app/routes';
+import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
+import { createLocalRemoteConfig } from '@/platform/remoteConfig/local';
+import type { AppState } from '@/state/AppState';
+import { createAppStore } from '@/state/store';
+import type { AppStore } from '@/state/store';
+import { renderWithTheme } from '@/ui/test/renderWithTheme';
+
+// Test helpers of the home pages: a real stack of every route (pages not under
+// test show a stub naming their route and record), a real store, and the
+// configuration and backend the test hands in.
+
+const Stack = createNativeStackNavigator();
+
+function Stub({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <>
+      <Text testID={`stub.${route.name}`}>{route.name}</Text>
+      <Text testID={`stub.${route.name}.params`}>{JSON.stringify(route.params ?? null)}</Text>
+    </>
+  );
+}
+
+export const testRemoteConfigValues = {
+  weburl: 'https://api.test',
+  cdnurl: 'https://cdn.test',
+  decimalvalue: '4',
+  gst: '{"igst": "3"}',
+};
+
+/** Registers a configuration built from `values` (already fetched). */
+export async function installTestRemoteConfig(values: Record<string, string> = testRemoteConfigValues): Promise<RemoteConfigService> {
+  const config = new RemoteConfigService(createLocalRemoteConfig(values));
+  await config.fetchAndActivate();
+  serviceLocator.registerSingleton(ServiceNames.RemoteConfigService, config);
+  return config;
+}
+
+/** Puts a fake backend with only the operations a test needs in place of the real one. */
+export function installFakeApi<T extends object>(api: T): T {
+  serviceLocator.registerSingleton(ServiceNames.ApiService, api);
+  return api;
+}
+
+type Pages = Partial<Record<RouteName, ComponentType<any>>>;
+
+export async function renderHomeStack(
+  initial: { name: RouteName; params?: object },
+  pages: Pages,
+  state?: AppState,
+  store: AppStore = createAppStore(state),
+) {
+  const screens = routeNames.map((name) => {
+    const Page = pages[name];
+    const component = Page ? ({ route }: { route: { params?: object } }) => <Page {...(route.params ?? {})} /> : Stub;
+    return (
+      <Stack.Screen
+        key={name}
+        name={name}
+        component={component}
+        initialParams={name === initial.name ? initial.params : undefined}
+      />
+    );
+  });
+  const view = await renderWithTheme(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={initial.name} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {screens}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...view, store };
+}
+
+/** The route names of the stack, bottom first. */
+export const stackRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+
+export const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+export const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
