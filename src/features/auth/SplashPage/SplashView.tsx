@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { debugLog } from '@/api/debugLog';
+import { RemoteConfigService } from '@/api/RemoteConfigService';
+import { translate } from '@/app/i18n';
+import { getBoolPreference, PreferenceKeys } from '@/app/preferences';
+import { Routes, useAppNavigation } from '@/app/routes';
+import { readRefreshToken } from '@/app/savedSignIn';
+import { appColors } from '@/app/theme';
+import type { Customer } from '@/model';
+import { getDeviceDetails } from '@/model';
+import { showSnackBar, snackBarColors } from '@/ui';
+import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
+
+import { authApi } from '../authApi';
+import { restoreSession } from './restoreSession';
+import type { RestoreOutcome } from './restoreSession';
+
+const logo = require('../../../../assets/images/logo.png');
+
+export const LOGO_ANIMATION_MS = 3000;
+export const RESTORED_DELAY_MS = 2000;
+
+export type SplashViewProps = {
+  setCustomer: (customer: Customer) => Promise<unknown>;
+  setTokens: (accessToken: string, refreshToken: string) => Promise<unknown>;
+};
+
+/** The first page of every run: the logo grows for three seconds, then the run starts where it should. */
+export function SplashView({ setCustomer, setTokens }: SplashViewProps) {
+  const navigation = useAppNavigation();
+  const steps = useDelayedSteps();
+  const [logoSize] = useState(() => new Animated.Value(150));
+
+  useEffect(() => {
+    const finishRestore = async () => {
+      showSnackBar(translate('loginSuccessful'), snackBarColors.confirmation);
+      const accepted = await getBoolPreference(PreferenceKeys.tncAccepted);
+      if (!steps.active) return;
+      if (accepted !== null) {
+        navigation.replace(Routes.home);
+        return;
+      }
+      const config = RemoteConfigService.instance;
+      navigation.push(Routes.content, { url: config.cdnUrl + config.termsPage, requireAcceptance: true });
+    };
+
+    const restore = async () => {
+      let outcome: RestoreOutcome;
+      try {
+        outcome = await restoreSession({
+          api: authApi(),
+          readRefreshToken,
+          deviceDetails: () => getDeviceDetails(),
+          setCustomer,
+          setTokens,
+        });
+      } catch (error) {
+        debugLog('saved sign-in could not be restored', error);
+        outcome = { next: 'signIn', onTop: true };
+      }
+      if (!steps.active) return;
+      if (outcome.next === 'signIn') {
+        if (outcome.onTop) navigation.push(Routes.otpLogin);
+        else navigation.replace(Routes.otpLogin);
+        return;
+      }
+      if (!(await steps.wait(RESTORED_DELAY_MS))) return;
+      await finishRestore();
+    };
+
+    // Grows at a constant 50 px a second, once; the restore starts when it ends.
+    const animation = Animated.timing(logoSize, {
+      toValue: 300,
+      duration: LOGO_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && steps.active) void restore();
+    });
+    return () => animation.stop();
+  }, [logoSize, navigation, setCustomer, setTokens, steps]);
+
+  return (
+    <View style={styles.page} testID="splash.page">
+      <Animated.Image
+        source={logo}
+        resizeMode="contain"
+        style={{ width: logoSize, height: logoSize }}
+        accessibilityIgnoresInvertColors
+        testID="splash.logo"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: appColors.background },
+});

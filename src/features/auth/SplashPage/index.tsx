@@ -1,0 +1,10 @@
+import { useViewModel } from '@/state/useViewModel';
+import { SplashViewModel } from '@/state/viewModels';
+
+import { SplashView } from './SplashView';
+
+/** "/splashScreen". */
+export function SplashPage() {
+  const model = useViewModel(SplashViewModel);
+  return <SplashView setCustomer={model.setCustomer} setTokens={model.setTokens} />;
+}
