@@ -1,0 +1,156 @@
+import { format } from 'date-fns';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Easing, FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { getApiService } from '@/api/ApiService';
+import { appColors, textRoles } from '@/app/theme';
+import type { NotificationItem } from '@/model';
+import { notificationItemFromJson } from '@/model';
+import { AppScaffold, OutlinedCard, showSnackBar, snackBarColors } from '@/ui';
+import { formatEpochDate } from '@/ui/format';
+import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
+
+/** Local time of a notification, "03:43 AM". */
+export function formatNotificationTime(ms: number): string {
+  const date = new Date(ms);
+  return Number.isNaN(date.getTime()) ? '' : format(date, 'hh:mm a');
+}
+
+const loadNotifications = async () => readListResult(await getApiService().getAllNotifications(), notificationItemFromJson);
+const reportFailure = (message: string) => showSnackBar(message, snackBarColors.failure);
+
+/** The customer's notifications, newest as the backend orders them; read-only. */
+export function NotificationsView() {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  const list = useFetchedList<NotificationItem>(loadNotifications, reportFailure);
+
+  const fade = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      Animated.timing(fade, { toValue: 1, duration: 1000, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: false }).start();
+    }, 300);
+    return () => {
+      clearTimeout(timer);
+      fade.stopAnimation();
+    };
+  }, [fade]);
+
+  const textSize = 0.04 * width;
+  // A failed load keeps the spinner: the list comes with the next visit.
+  const loaded = list.status === 'loaded';
+
+  return (
+    <AppScaffold testID="notifications">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title}>{t('Notifications')}</Text>
+        <View style={styles.cardOuter}>
+          <OutlinedCard>
+            <Animated.View style={[{ height: Math.max(height - 180, 200), opacity: fade }]} testID="notifications.list">
+              {!loaded ? (
+                <View style={styles.centre} testID="notifications.loading">
+                  <ActivityIndicator size={30} color={appColors.scaffoldBackground} />
+                  <Text style={textRoles.titleMedium}>{t('please_wait')}</Text>
+                </View>
+              ) : list.items.length === 0 ? (
+                <View style={styles.centre}>
+                  <Text style={textRoles.bodyLarge} testID="notifications.empty">
+                    {t('noNotifications')}
+                  </Text>
+                </View>
+              ) : (
+                <FlatList
+                  data={list.items}
+                  keyExtractor={(item, index) => `${item.id}-${index}`}
+                  contentContainerStyle={styles.listTop}
+                  nestedScrollEnabled
+                  renderItem={({ item, index }) => <NotificationCard item={item} index={index} textSize={textSize} />}
+                />
+              )}
+            </Animated.View>
+          </OutlinedCard>
+        </View>
+      </ScrollView>
+    </AppScaffold>
+  );
+}
+
+function NotificationCard({ item, index, textSize }: { item: NotificationItem; index: number; textSize: number }) {
+  return (
+    <View style={styles.itemOuter} testID={`notifications.item.${index}`}>
+      <View style={styles.item}>
+        <View style={styles.itemHead}>
+          <Text style={[styles.itemTitle, { fontSize: textSize }]} testID={`notifications.item.${index}.title`}>
+            {item.title}
+          </Text>
+          <View style={styles.when}>
+            <Text style={styles.whenText}>{formatEpochDate(item.createdAt)}</Text>
+            <Text style={styles.whenText}>{formatNotificationTime(item.createdAt)}</Text>
+          </View>
+        </View>
+        <Text style={[styles.body, { fontSize: textSize }]}>{item.body}</Text>
+        {item.url !== '' && <NotificationPicture url={item.url} testID={`notifications.item.${index}.picture`} />}
+      </View>
+    </View>
+  );
+}
+
+/** The picture at its natural size, narrowed to the card when wider. */
+function NotificationPicture({ url, testID }: { url: string; testID: string }) {
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width), []);
+  useEffect(() => {
+    let live = true;
+    Image.getSize(
+      url,
+      (w, h) => live && setNatural({ width: w, height: h }),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+
+  if (failed) {
+    return (
+      <View style={styles.pictureBox} testID={testID}>
+        <View style={styles.placeholder} />
+      </View>
+    );
+  }
+  const scale = natural && boxWidth > 0 && natural.width > boxWidth ? boxWidth / natural.width : 1;
+  return (
+    <View style={styles.pictureBox} onLayout={onLayout} testID={testID}>
+      {natural && (
+        <Image
+          source={{ uri: url }}
+          style={{ width: natural.width * scale, height: natural.height * scale }}
+          onError={() => setFailed(true)}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { backgroundColor: appColors.white },
+  title: { ...textRoles.bodyLarge, textAlign: 'center', marginTop: 20, marginBottom: 16 },
+  cardOuter: { padding: 10 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  listTop: { paddingTop: 10 },
+  itemOuter: { paddingHorizontal: 10, paddingVertical: 5 },
+  item: { backgroundColor: '#FFFFFF', borderRadius: 8 },
+  itemHead: { flexDirection: 'row', justifyContent: 'space-between' },
+  itemTitle: { flexShrink: 1, padding: 8, fontFamily: 'Poppins-SemiBold', fontWeight: '600', color: appColors.scaffoldBackground },
+  when: { alignItems: 'flex-end' },
+  whenText: { ...textRoles.bodySmall, fontSize: 10, fontWeight: '600', color: appColors.scaffoldBackground, paddingTop: 4, paddingRight: 4, textAlign: 'right' },
+  body: { ...textRoles.titleMedium, padding: 8, fontWeight: '300', fontFamily: 'Poppins-Regular', color: appColors.scaffoldBackground },
+  pictureBox: { padding: 8 },
+  placeholder: { height: 80, backgroundColor: '#EEEEEE', borderRadius: 4 },
+});

@@ -1,0 +1,26 @@
+import { useCallback } from 'react';
+
+import { translate } from '@/app/i18n';
+import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
+import { BankKycTab } from '@/features/kyc/BankKycTab';
+import { PanKycTab } from '@/features/kyc/PanKycTab';
+import { showExitDialog } from '@/ui';
+
+import { PersonalDetailsTab } from './PersonalDetailsTab';
+import { ProfileHomeView } from './ProfileHomeView';
+
+const tabs = { personal: PersonalDetailsTab, pan: PanKycTab, bank: BankKycTab };
+
+/** The profile home as the home shell's fourth tab; the shell handles back. */
+export function ProfileTab() {
+  return <ProfileHomeView tabs={tabs} />;
+}
+
+/** "/profilehome" on its own: back asks the exit question and never leaves by itself. */
+export function ProfileHomePage() {
+  const onBack = useCallback(() => {
+    void showExitDialog({ question: translate('common.wanttoexit') });
+  }, []);
+  useBackInterceptor(true, onBack);
+  return <ProfileHomeView tabs={tabs} />;
+}

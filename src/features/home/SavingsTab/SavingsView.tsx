@@ -1,0 +1,229 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { StaticRouteName } from '@/app/routes';
+import { appColors, textRoles } from '@/app/theme';
+import type { CarouselConfig, MetalHolding, SipBalance } from '@/model';
+import { GradientBox, OutlinedCard } from '@/ui';
+import { chooseSection, ContentCarousel, isSectionShown } from '@/ui/carousel';
+import type { ChosenSection } from '@/ui/carousel';
+import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
+
+import { readTabConfig } from '../tabConfig';
+import type { TabConfig } from '../tabConfig';
+import { AmountIcon, HoldingIcon, PassbookIcon, PlansIcon, SellIcon, WalletIcon } from './savingsIcons';
+import {
+  formatHoldingGrams,
+  formatMoneyBalance,
+  formatRupees,
+  holdingGrade,
+  holdingValue,
+  isMoney,
+  MONEY,
+  savingsTotal,
+} from './savingsTotals';
+
+export type SavingsViewProps = {
+  holdings: readonly MetalHolding[];
+  sipBalances: readonly SipBalance[];
+  carousel: CarouselConfig;
+};
+
+type Shortcut = { label: string; route: StaticRouteName; icon: ReactNode; shown: boolean; testID: string };
+
+/** The tiles under the list, in their fixed order; the configuration hides plans and sell. */
+export function savingsShortcuts(config: TabConfig, t: (key: string) => string): Shortcut[] {
+  return [
+    { label: t('passbook'), route: '/passbookpage', icon: <PassbookIcon />, shown: true, testID: 'savings.shortcut.passbook' },
+    { label: t('sip_plans'), route: '/sipplanpage', icon: <PlansIcon />, shown: config.sip, testID: 'savings.shortcut.plans' },
+    { label: t('sell'), route: '/sellhomepage', icon: <SellIcon />, shown: config.sell, testID: 'savings.shortcut.sell' },
+    { label: 'OFFLINE', route: '/offlinependingtransaction', icon: <PassbookIcon />, shown: true, testID: 'savings.shortcut.offline' },
+  ];
+}
+
+type Sections = { top: ChosenSection; middle: ChosenSection; bottom: ChosenSection };
+
+function chooseSections(carousel: CarouselConfig): Sections {
+  return {
+    top: chooseSection(carousel, 'savings_top'),
+    middle: chooseSection(carousel, 'savings_middle'),
+    bottom: chooseSection(carousel, 'savings_bottom'),
+  };
+}
+
+/** The secure vault: what the customer owns, valued at today's sell rates. */
+export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProps) {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  const navigation = useNavigation();
+  // Read when the tab opens; a later store change refreshes rows and totals only.
+  const [tabConfig] = useState(() => readTabConfig(currentRemoteConfig()));
+  const [places] = useState(() => currentRemoteConfig().decimalPlaces);
+  const [sections] = useState(() => chooseSections(carousel));
+  const [, setVisits] = useState(0);
+
+  const fade = useRef(new Animated.Value(0)).current;
+  const slide = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    Animated.timing(fade, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: false }).start();
+    const timer = setTimeout(() => {
+      Animated.timing(slide, { toValue: 0, duration: 1000, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: false }).start();
+    }, 300);
+    return () => {
+      clearTimeout(timer);
+      fade.stopAnimation();
+      slide.stopAnimation();
+    };
+  }, [fade, slide]);
+
+  const openShortcut = useCallback(
+    (route: StaticRouteName) => {
+      Keyboard.dismiss();
+      navigation.dispatch(StackActions.push(route));
+      // Coming back rebuilds the tab with whatever the page changed.
+      const stop = navigation.addListener('focus', () => {
+        stop();
+        setVisits((n) => n + 1);
+      });
+    },
+    [navigation],
+  );
+
+  const total = formatRupees(savingsTotal(holdings, sipBalances));
+  const fontSize = 0.04 * width;
+  const carouselOf = (section: ChosenSection, id: string) =>
+    isSectionShown(section) ? (
+      <ContentCarousel
+        slides={section.slides}
+        height={section.height}
+        width={width}
+        showNavigator={section.shownavigator}
+        duration={section.duration}
+        testID={`savings.carousel.${id}`}
+      />
+    ) : null;
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="savings">
+      <Animated.View style={{ opacity: fade }}>
+        <Text style={styles.title}>{t('secure_vault')}</Text>
+      </Animated.View>
+      {carouselOf(sections.top, 'top')}
+      <Animated.View style={{ opacity: fade }}>
+        <GradientBox style={styles.header}>
+          <Text style={styles.headerLabel}>{t('totalsaving')}</Text>
+          <ScrollView horizontal contentContainerStyle={styles.headerRow} showsHorizontalScrollIndicator={false}>
+            <AmountIcon size={40} />
+            <Text style={styles.headerTotal} testID="savings.total.header">
+              {total}
+            </Text>
+          </ScrollView>
+        </GradientBox>
+      </Animated.View>
+
+      <Animated.View style={{ width, transform: [{ translateY: Animated.multiply(slide, height) }] }}>
+        {carouselOf(sections.middle, 'middle')}
+        <OutlinedCard style={[styles.card, { marginHorizontal: 0.04 * width }]}>
+          <View style={styles.headings}>
+            <Text style={[styles.heading, { fontSize }]}>{t('metals')}</Text>
+            <Text style={[styles.heading, { fontSize }]}>{t('amount')}</Text>
+          </View>
+          <View style={styles.divider} />
+          {holdings.map((h, i) => (
+            <HoldingRow key={`h-${h.id}-${i}`} holding={h} value={holdingValue(holdings, h)} places={places} fontSize={fontSize} index={i} />
+          ))}
+          {sipBalances.map((p, i) => (
+            <View key={`p-${p.id}-${i}`} style={styles.row} testID={`savings.plan.${i}`}>
+              <View style={styles.iconPart}>
+                {p.metalName === MONEY ? <WalletIcon size={40} /> : <HoldingIcon metalName={p.metalName} size={40} />}
+              </View>
+              <View style={styles.namePart}>
+                <Text style={[styles.name, { fontSize }]}>{p.moneysipplan.name}</Text>
+              </View>
+              <Text style={[styles.valuePart, { fontSize }]} testID={`savings.plan.${i}.value`}>{`₹ ${formatRupees(p.moneybalance)}`}</Text>
+            </View>
+          ))}
+          <View style={styles.line} />
+          <View style={styles.row}>
+            <View style={[styles.totalIcon, { width: 0.1 * width }]}>
+              <WalletIcon size={40} />
+            </View>
+            <Text style={[styles.totalLabel, { fontSize }]}>Total Amount</Text>
+            <Text style={[styles.totalValue, { fontSize: 0.05 * width }]} testID="savings.total.row">{`₹ ${total}`}</Text>
+          </View>
+        </OutlinedCard>
+
+        <View style={styles.tiles}>
+          {savingsShortcuts(tabConfig, t)
+            .filter((s) => s.shown)
+            .map((s) => (
+              <Pressable key={s.route} onPress={() => openShortcut(s.route)} accessibilityRole="button" testID={s.testID}>
+                <OutlinedCard style={styles.tile}>
+                  <View style={styles.tileIcon}>{s.icon}</View>
+                  <Text style={styles.tileLabel}>{s.label}</Text>
+                </OutlinedCard>
+              </Pressable>
+            ))}
+        </View>
+        {carouselOf(sections.bottom, 'bottom')}
+      </Animated.View>
+    </ScrollView>
+  );
+}
+
+function HoldingRow({ holding, value, places, fontSize, index }: { holding: MetalHolding; value: number; places: number; fontSize: number; index: number }) {
+  const money = isMoney(holding);
+  return (
+    <View style={styles.row} testID={`savings.holding.${index}`}>
+      <View style={styles.iconPart}>
+        <HoldingIcon metalName={holding.metalName} size={60} />
+      </View>
+      <View style={styles.namePart}>
+        <Text style={[styles.name, { fontSize }]}>
+          {holding.metalName}
+          {!money && <Text style={styles.grade}>{`  ${holdingGrade(holding)}`}</Text>}
+        </Text>
+        {!money && (
+          <Text style={styles.grams} testID={`savings.holding.${index}.grams`}>
+            {formatHoldingGrams(holding.availableBalance, places)}
+          </Text>
+        )}
+      </View>
+      <Text style={[styles.valuePart, { fontSize }]} testID={`savings.holding.${index}.value`}>
+        {money ? `₹ ${formatMoneyBalance(holding.availableBalance, places)}` : `₹ ${formatRupees(value)}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 30, backgroundColor: appColors.white },
+  title: { ...textRoles.bodyLarge, color: appColors.gold, textAlign: 'center', paddingVertical: 12 },
+  header: { marginHorizontal: 16, marginVertical: 10, padding: 16 },
+  headerLabel: { ...textRoles.bodyMedium, color: appColors.black },
+  headerRow: { alignItems: 'center', gap: 8 },
+  headerTotal: { fontFamily: 'Poppins-Bold', fontSize: 55, lineHeight: 70, color: appColors.black },
+  card: { paddingVertical: 10, justifyContent: 'space-evenly' },
+  headings: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12 },
+  heading: { fontFamily: 'Poppins-Medium', fontWeight: '500', color: appColors.black },
+  divider: { height: 1, backgroundColor: '#D0D0D0', marginVertical: 6 },
+  line: { height: 0.5, backgroundColor: '#9E9E9E', marginVertical: 6, marginHorizontal: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
+  iconPart: { flex: 1, alignItems: 'center' },
+  namePart: { flex: 3, paddingHorizontal: 6 },
+  name: { fontFamily: 'Poppins-SemiBold', color: appColors.black },
+  grade: { fontFamily: 'Poppins-Regular', color: appColors.black, fontSize: 12 },
+  grams: { fontFamily: 'Poppins-Regular', fontSize: 12, color: '#555555' },
+  valuePart: { flex: 2, textAlign: 'right', fontFamily: 'Poppins-SemiBold', color: appColors.black },
+  totalIcon: { alignItems: 'center' },
+  totalLabel: { flex: 1, fontFamily: 'Poppins-Medium', fontWeight: '500', textAlign: 'left', color: appColors.black, paddingLeft: 6 },
+  totalValue: { fontFamily: 'Poppins-Bold', fontWeight: '700', color: appColors.black },
+  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16, flexWrap: 'wrap' },
+  tile: { alignItems: 'center', padding: 8, minWidth: 76 },
+  tileIcon: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  tileLabel: { ...textRoles.bodySmall, textAlign: 'center', marginTop: 4 },
+});
