@@ -1,0 +1,24 @@
+import type { BankAccountPageArguments } from '@/app/routes';
+import { useViewModel } from '@/state/useViewModel';
+import { BankAccountViewModel } from '@/state/viewModels';
+import { closeCurrentPage } from '@/ui/navigation';
+
+import { BankAccountView } from './BankAccountView';
+import { openSellHistory } from './sellHistoryOpener';
+
+/** "/bankaccountpage": the payout account of a sale, then the sale itself. */
+export function BankAccountPage({ metalName, gramsText, purity }: BankAccountPageArguments) {
+  const vm = useViewModel(BankAccountViewModel);
+  return (
+    <BankAccountView
+      metalName={metalName}
+      gramsText={gramsText}
+      purity={purity}
+      kycDetails={vm.kycDetails}
+      refreshHoldings={vm.refreshHoldings}
+      setKycDetails={vm.setKycDetails}
+      onClose={closeCurrentPage}
+      openSellHistory={openSellHistory}
+    />
+  );
+}

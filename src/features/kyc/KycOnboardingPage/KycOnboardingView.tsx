@@ -1,0 +1,146 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { getStringPreference, PreferenceKeys } from '@/app/preferences';
+import { translate } from '@/app/i18n';
+import { appColorScheme, textRoles } from '@/app/theme';
+import type { Customer, MobileSettings } from '@/model';
+import { AppScaffold } from '@/ui/AppScaffold';
+import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
+import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
+import { OutlinedCard } from '@/ui/OutlinedCard';
+import { showSnackBar, snackBarColors } from '@/ui/snackBar';
+import { AppSvg } from '@/ui/images';
+import { KycStepLine } from '@/ui/StepLines';
+
+import { PanKycFormCard } from '../panForm/PanKycFormCard';
+import { uploadPanDetails } from '../panForm/panUpload';
+import { kycRemoteConfig } from '../kycBackend';
+import { useBackBlock } from '../useBackBlock';
+
+export const UPLOAD_PAN_FIRST_MESSAGE = 'Upload pan details first';
+
+export type KycOnboardingViewProps = {
+  readonly customer: Customer;
+  readonly settings: MobileSettings;
+  /** Pushes the terms page in acceptance mode. */
+  readonly openTerms: (url: string) => void;
+  /** Replaces this page by the home shell. */
+  readonly goHome: () => void;
+};
+
+function StepMarker({ label, filled }: { label: string; filled: boolean }) {
+  return (
+    <View style={[styles.marker, { backgroundColor: filled ? appColorScheme.primary : '#FFFFFF' }]}>
+      <Text style={styles.markerText}>{label}</Text>
+    </View>
+  );
+}
+
+/** Step 2 of sign-up: the PAN upload, then on to the terms or home. */
+export function KycOnboardingView({ customer, settings, openTerms, goHome }: KycOnboardingViewProps) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const [panNumber, setPanNumber] = useState('');
+  const [uploaded, setUploaded] = useState(false);
+  const uploadButton = useLoadingButtonController();
+  const proceedButton = useLoadingButtonController();
+  const steps = useDelayedSteps();
+  const allowLeave = useBackBlock();
+  // The names as sign-up built them; they cannot be changed here.
+  const [names] = useState(() => ({ firstName: customer.firstName, lastName: customer.lastName }));
+
+  const onUploadPressed = () =>
+    void uploadPanDetails({ ...names, panNumber }, uploadButton, steps, () => {
+      setUploaded(true);
+      uploadButton.reset();
+    });
+
+  const onProceedPressed = async () => {
+    const panRequired = settings.jewellerkycstatus?.pan === 'true';
+    if (panRequired && panNumber === '') {
+      proceedButton.reset();
+      showSnackBar(translate('kyc.panerror'), snackBarColors.failureAccent);
+      return;
+    }
+    if (panRequired && !uploaded) {
+      proceedButton.reset();
+      showSnackBar(UPLOAD_PAN_FIRST_MESSAGE, snackBarColors.failureAccent);
+      return;
+    }
+    proceedButton.reset();
+    const accepted = await getStringPreference(PreferenceKeys.tncAccepted);
+    if (!steps.active) return;
+    const config = kycRemoteConfig();
+    if (accepted === null) {
+      openTerms(`${config.cdnUrl}${config.termsPage}`);
+      return;
+    }
+    allowLeave();
+    goHome();
+  };
+
+  return (
+    <AppScaffold testID="kyc">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title}>{t('sign_up.uploaddoument')}</Text>
+        <View style={styles.picture}>
+          <AppSvg name="docuentupload.svg" width={220} height={160} />
+        </View>
+        <View style={styles.steps}>
+          <View style={styles.markers}>
+            <StepMarker label="1" filled />
+            <View style={{ width: width * 0.7 }}>
+              <KycStepLine />
+            </View>
+            <StepMarker label="2" filled={false} />
+          </View>
+          <View style={styles.stepLabels}>
+            <Text style={styles.stepLabel}>{'Personal\n Details'}</Text>
+            <Text style={styles.stepLabel}>{' Upload \n Documets'}</Text>
+          </View>
+        </View>
+        <OutlinedCard style={styles.card}>
+          <PanKycFormCard
+            labels={{
+              firstName: t('sign_up.enterfirstnamepan'),
+              lastName: t('sign_up.enterlastnamepan'),
+              panNumber: t('sign_up.enterpan'),
+            }}
+            firstName={names.firstName}
+            lastName={names.lastName}
+            panNumber={panNumber}
+            onPanNumberChange={setPanNumber}
+            panReadOnly={uploaded}
+            showUpload={!uploaded}
+            uploadButton={uploadButton}
+            onUploadPressed={onUploadPressed}
+            testID="kyc.pan"
+          />
+        </OutlinedCard>
+        <LoadingButton
+          controller={proceedButton}
+          label={t('kyc.proceedtohome')}
+          onPress={() => void onProceedPressed()}
+          style={styles.proceed}
+          testID="kyc.proceed.button"
+        />
+      </ScrollView>
+    </AppScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  title: { ...textRoles.bodyLarge, color: '#FFFFFF', textAlign: 'center', marginVertical: 16 },
+  picture: { alignItems: 'center' },
+  steps: { marginVertical: 16, alignItems: 'center' },
+  markers: { flexDirection: 'row', alignItems: 'center' },
+  marker: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  markerText: { ...textRoles.bodySmall, color: '#000000' },
+  stepLabels: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 6 },
+  stepLabel: { ...textRoles.bodySmall, color: '#FFFFFF', textAlign: 'center' },
+  card: { paddingBottom: 8 },
+  proceed: { marginTop: 24 },
+});

@@ -1,0 +1,11 @@
+export { BankKycTab } from './BankKycTab';
+export { PanKycTab } from './PanKycTab';
+export { BankAccountPage } from './BankAccountPage';
+export { registerSellHistoryOpener } from './BankAccountPage/sellHistoryOpener';
+export { KycOnboardingPage } from './KycOnboardingPage';
+export { buildKycStatusBadge, KycStatusBadge, kycStatusLook } from './KycStatusBadge';
+export { fetchPincodeDetails, firstPostOffice, pincodeLookupResponseFromJson, postOfficeFromJson } from './pincode';
+export type { PincodeLookupResponse, PostOffice } from './pincode';
+export { saveKycRecord, kycUploadFields } from './saveKycRecord';
+export type { KycRecord, KycUploadOutcome, PanKycRecord, BankKycRecord } from './saveKycRecord';
+export { isValidPanNumber } from './pan';
