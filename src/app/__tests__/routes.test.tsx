@@ -1,0 +1,154 @@
+import { render, screen, act } from '@testing-library/react-native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  emptyCustomer,
+  emptySipPlan,
+  emptySipPlanInstallment,
+} from '@/model';
+import { linking, routePath } from '../navigation/linking';
+import { buildPageProps } from '../navigation/routeProps';
+import { navigationRef } from '../navigationRef';
+import { RootApp } from '../RootApp';
+import type { OfflineSipPageArguments, OrderSummaryPageArguments, RootNavigation } from '../routes';
+import { GeneratedRoutes, Routes, routeNames, StaticRoutes } from '../routes';
+import { AppTheme } from '../theme';
+
+jest.mock('../push', () => ({ startPushSetup: jest.fn() }));
+
+const orderSummary: OrderSummaryPageArguments = {
+  metalName: 'Gold',
+  orderType: 'Sell',
+  gramsText: '1.0000',
+  amountText: '7000',
+  customer: emptyCustomer(),
+  rateText: '7000.00',
+  buyType: 'Amount',
+  gstText: '{"cgst":"1.5"}',
+  purity: 99.9,
+  emptyText: 'not empty',
+  lockInHours: 24,
+  ratePerGram: 6796.12,
+};
+
+const offlineSip: OfflineSipPageArguments = {
+  branchCode: 'BR1',
+  phone: '9876543210',
+  sipPlan: emptySipPlan(),
+  installmentId: 'i1',
+  installment: { ...emptySipPlanInstallment(), paymentMode: 'Offline', branchCode: 'BR1' },
+  purpose: 'Offline SIP installment',
+  installmentAmount: 500,
+  weight: 0.07,
+  finalAmount: 515,
+  tag: 'wedding',
+};
+
+describe('route table', () => {
+  it('names fifteen static and sixteen record-taking routes, each once', () => {
+    expect(Object.keys(StaticRoutes)).toHaveLength(15);
+    expect(Object.keys(GeneratedRoutes)).toHaveLength(16);
+    expect(new Set(routeNames).size).toBe(31);
+  });
+
+  it.each([
+    [
+      'the order summary always buys and gets an empty tenth field',
+      '/ordersummerypage' as const,
+      orderSummary,
+      { ...orderSummary, orderType: 'Buy', emptyText: '' },
+    ],
+    [
+      'the offline plan payment drops the store branch code',
+      '/offlinesippage' as const,
+      offlineSip,
+      (({ branchCode: _dropped, ...rest }) => rest)(offlineSip),
+    ],
+    ['the redeem-at-store page takes nothing from its record', '/redeemscreenpage' as const, {}, {}],
+    ['a static route ignores parameters', '/homepage' as const, { any: 'thing' }, {}],
+    [
+      'the content page gets its acceptance flag',
+      '/contentspage' as const,
+      { url: 'https://cdn/tnc', requireAcceptance: true },
+      { url: 'https://cdn/tnc', requireAcceptance: true },
+    ],
+  ])('%s', (_case, route, params, expected) => {
+    expect(buildPageProps(route, params)).toEqual(expected);
+  });
+});
+
+describe('links (web)', () => {
+  it('never restores the opening address: the app starts at the splash page', async () => {
+    expect(await linking.getInitialURL?.()).toBeNull();
+  });
+
+  it.each([
+    ['/splashScreen', ''],
+    ['/homepage', 'homepage'],
+    ['/OfflinePaymentDetails', 'OfflinePaymentDetails'],
+  ] as const)('shows %s as "/%s"', (route, path) => {
+    expect(routePath(route)).toBe(path);
+  });
+
+  const options = linking.config as Parameters<NonNullable<typeof linking.getPathFromState>>[1];
+  const stateWith = (name: string, params?: object) =>
+    ({ index: 1, routes: [{ name: Routes.splash }, { name, params }] }) as unknown as PartialState<NavigationState>;
+
+  it('keeps argument records out of the address bar', () => {
+    const path = linking.getPathFromState!(
+      stateWith('/bankaccountpage', { metalName: 'Gold', gramsText: '1', purity: 99.9 }),
+      options,
+    );
+    expect(path).toBe('/bankaccountpage');
+  });
+
+  it('maps "/" and "/splashScreen" to the one splash page', () => {
+    expect(linking.getStateFromPath!('/', options)?.routes.map((r) => r.name)).toEqual(['/splashScreen']);
+    expect(linking.getStateFromPath!('/splashScreen', options)?.routes.map((r) => r.name)).toEqual([
+      '/splashScreen',
+    ]);
+  });
+
+  it('ignores an address of a route that needs a record it cannot carry', () => {
+    expect(linking.getStateFromPath!('/ordersummerypage', options)).toBeUndefined();
+  });
+});
+
+describe('RootApp', () => {
+  async function renderApp() {
+    await render(
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
+        <PaperProvider theme={AppTheme}>
+          <RootApp />
+        </PaperProvider>
+      </SafeAreaProvider>,
+    );
+  }
+
+  it('opens at the splash page and builds a record-taking route from its record', async () => {
+    await renderApp();
+    expect(screen.getByTestId('placeholder.route')).toHaveTextContent('/splashScreen');
+    await act(async () => {
+      navigationRef.navigate('/ordersummerypage', orderSummary);
+    });
+    expect(screen.getByTestId('placeholder.name')).toHaveTextContent('OrderSummaryPage');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/splashScreen', '/ordersummerypage']);
+  });
+});
+
+// Compile-time checks: a record-taking route cannot be opened without its record.
+export function typeChecks(navigation: RootNavigation) {
+  navigation.navigate('/homepage');
+  navigation.navigate('/contentspage', { url: 'u', requireAcceptance: false });
+  navigation.navigate('/redeemscreenpage', {});
+  // @ts-expect-error the order summary needs its record
+  navigation.navigate('/ordersummerypage');
+  // @ts-expect-error a record of another route does not fit
+  navigation.push('/invoicepage', { url: 'u', requireAcceptance: false });
+  // @ts-expect-error static routes take no record
+  navigation.navigate('/homepage', { phone: '1' });
+}
