@@ -1,8 +1,9 @@
 /* eslint-disable no-console -- the one place that writes to the console */
 
-// Keys whose values must never reach a log, even in development.
+// Keys whose values must never reach a log, even in development. The optional
+// backslashes catch keys inside JSON texts nested in JSON (the KYC upload fields).
 const SECRET_KEYS =
-  /("?(?:authorization|accessToken|refreshToken|token|access_token|refresh_token|otp|password|pan|panNumber|pan_number|adhar|aadhar|aadhaar|adharNumber|aadharNumber|accountNumber|account_number|accountNo|bankAccountNo|LoginTokenKey)"?\s*[:=]\s*)("[^"]*"|[^,}\s&]+)/gi;
+  /(\\?"?(?:authorization|accessToken|refreshToken|token|access_token|refresh_token|otp|password|pan|panNumber|pan_number|docno|adhar|aadhar|aadhaar|adharNumber|aadharNumber|accountNumber|account_number|accountNo|accNumber|bankAccountNo|upiid|upi_id|LoginTokenKey)\\?"?\s*[:=]\s*)("[^"]*"|[^,}\s&]+)/gi;
 const BEARER = /(Bearer\s+)[A-Za-z0-9\-_.]+/g;
 const JWT = /eyJ[A-Za-z0-9\-_]+\.[A-Za-z0-9\-_]+\.[A-Za-z0-9\-_]*/g;
 const PAN = /\b[A-Z]{5}[0-9]{4}[A-Z]\b/g;
