@@ -47,6 +47,7 @@ const FIELDS = [
   'sipPlans',
 ] as const satisfies readonly (keyof AppState)[];
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its helpers share the name
 export const AppState = {
   fields: FIELDS,
 
