@@ -54,9 +54,11 @@ export function useProfileViewState(props: ProfileViewProps) {
   const steps = useDelayedSteps();
   const emailRef = useRef<TextInput | null>(null);
   const customerRef = useRef(customer);
-  customerRef.current = customer;
   const valuesRef = useRef(values);
-  valuesRef.current = values;
+  useEffect(() => {
+    customerRef.current = customer;
+    valuesRef.current = values;
+  });
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -15,7 +15,9 @@ import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 
 import { readTabConfig } from '../tabConfig';
 import type { TabConfig } from '../tabConfig';
-import { AmountIcon, HoldingIcon, PassbookIcon, PlansIcon, SellIcon, WalletIcon } from './savingsIcons';
+import { MetalIcon } from '@/ui/images';
+
+import { AmountIcon, PassbookIcon, PlansIcon, SellIcon, WalletIcon } from './savingsIcons';
 import {
   formatHoldingGrams,
   formatMoneyBalance,
@@ -23,7 +25,6 @@ import {
   holdingGrade,
   holdingValue,
   isMoney,
-  MONEY,
   savingsTotal,
 } from './savingsTotals';
 
@@ -66,8 +67,8 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
   const [sections] = useState(() => chooseSections(carousel));
   const [, setVisits] = useState(0);
 
-  const fade = useRef(new Animated.Value(0)).current;
-  const slide = useRef(new Animated.Value(1)).current;
+  const [fade] = useState(() => new Animated.Value(0));
+  const [slide] = useState(() => new Animated.Value(1));
   useEffect(() => {
     Animated.timing(fade, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: false }).start();
     const timer = setTimeout(() => {
@@ -139,7 +140,7 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
           {sipBalances.map((p, i) => (
             <View key={`p-${p.id}-${i}`} style={styles.row} testID={`savings.plan.${i}`}>
               <View style={styles.iconPart}>
-                {p.metalName === MONEY ? <WalletIcon size={40} /> : <HoldingIcon metalName={p.metalName} size={40} />}
+                <MetalIcon metalName={p.metalName} size={40} />
               </View>
               <View style={styles.namePart}>
                 <Text style={[styles.name, { fontSize }]}>{p.moneysipplan.name}</Text>
@@ -180,7 +181,7 @@ function HoldingRow({ holding, value, places, fontSize, index }: { holding: Meta
   return (
     <View style={styles.row} testID={`savings.holding.${index}`}>
       <View style={styles.iconPart}>
-        <HoldingIcon metalName={holding.metalName} size={60} />
+        <MetalIcon metalName={holding.metalName} size={60} />
       </View>
       <View style={styles.namePart}>
         <Text style={[styles.name, { fontSize }]}>

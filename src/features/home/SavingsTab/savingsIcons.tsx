@@ -1,25 +1,8 @@
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import { appColors } from '@/app/theme';
 
 type IconProps = { size?: number; color?: string };
-
-const metalColors: Record<string, string> = { Gold: '#D4A017', Silver: '#A8A9AD', Platinum: '#8E9AAF' };
-
-/** A coin in the metal's colour with its initial; "Money" is a rupee note. */
-export function HoldingIcon({ metalName, size = 40 }: { metalName: string; size?: number }) {
-  if (metalName === 'Money') return <WalletIcon size={size} />;
-  const color = metalColors[metalName] ?? appColors.gold;
-  return (
-    <Svg width={size} height={size} viewBox="0 0 40 40">
-      <Circle cx={20} cy={20} r={18} fill={color} />
-      <Circle cx={20} cy={20} r={13} fill="none" stroke="#FFFFFF" strokeWidth={1.5} />
-      <SvgText x={20} y={25} fontSize={14} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
-        {metalName.charAt(0).toUpperCase()}
-      </SvgText>
-    </Svg>
-  );
-}
 
 export function WalletIcon({ size = 40, color = appColors.gold }: IconProps) {
   return (
