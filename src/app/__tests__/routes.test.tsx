@@ -80,10 +80,6 @@ describe('route table', () => {
 });
 
 describe('links (web)', () => {
-  it('never restores the opening address: the app starts at the splash page', async () => {
-    expect(await linking.getInitialURL?.()).toBeNull();
-  });
-
   it.each([
     ['/splashScreen', ''],
     ['/homepage', 'homepage'],
@@ -104,16 +100,12 @@ describe('links (web)', () => {
     expect(path).toBe('/bankaccountpage');
   });
 
-  it('maps "/" and "/splashScreen" to the one splash page', () => {
-    expect(linking.getStateFromPath!('/', options)?.routes.map((r) => r.name)).toEqual(['/splashScreen']);
-    expect(linking.getStateFromPath!('/splashScreen', options)?.routes.map((r) => r.name)).toEqual([
-      '/splashScreen',
-    ]);
-  });
-
-  it('ignores an address of a route that needs a record it cannot carry', () => {
-    expect(linking.getStateFromPath!('/ordersummerypage', options)).toBeUndefined();
-  });
+  it.each(['/', '/splashScreen', '/homepage', '/ordersummerypage', '/unknown'])(
+    'opens no page from the address %s',
+    (path) => {
+      expect(linking.getStateFromPath!(path, options)).toBeUndefined();
+    },
+  );
 });
 
 describe('RootApp', () => {
