@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import type { RouteName } from '../routes';
 import { placeholderPage } from './PlaceholderPage';
 import type { PageProps } from './routeProps';
+import { SignUpPage } from '@/features/auth/SignUpPage';
+import { BankAccountPage } from '@/features/kyc/BankAccountPage';
+import { KycOnboardingPage } from '@/features/kyc/KycOnboardingPage';
 
 /**
  * The page of every route. A page replaces its placeholder here with one line:
@@ -27,11 +30,11 @@ export const routeTable: { [R in RouteName]: ComponentType<PageProps[R]> } = {
   '/redeemSelection': placeholderPage('RedeemSelectionPage'),
   '/redeemsiphome': placeholderPage('RedeemSipHomePage'),
   // Routes with an argument record
-  '/signuppage': placeholderPage('SignUpPage'),
+  '/signuppage': SignUpPage,
   '/ordersummerypage': placeholderPage('OrderSummaryPage'),
   '/contentspage': placeholderPage('ContentPage'),
   '/invoicepage': placeholderPage('InvoicePage'),
-  '/bankaccountpage': placeholderPage('BankAccountPage'),
+  '/bankaccountpage': BankAccountPage,
   '/sipinstallmentpage': placeholderPage('SipInstallmentsPage'),
   '/storelistpage': placeholderPage('StoreListPage'),
   '/redeemscreenpage': placeholderPage('RedeemAtStorePage'),
@@ -42,5 +45,5 @@ export const routeTable: { [R in RouteName]: ComponentType<PageProps[R]> } = {
   '/sippage': placeholderPage('NewSipPage'),
   '/redeemSIP': placeholderPage('RedeemSipPage'),
   '/redeemSipplanSelection': placeholderPage('RedeemSipPlanSelectionPage'),
-  '/kycscreen': placeholderPage('KycOnboardingPage'),
+  '/kycscreen': KycOnboardingPage,
 };

@@ -1,0 +1,401 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { NETWORK_ERROR_MESSAGE } from '@/api/ApiService';
+import type { ApiResult } from '@/api/ApiService';
+import { debugLog } from '@/api/debugLog';
+import { translate } from '@/app/i18n';
+import { PreferenceKeys, getStringPreference, setIntPreference, setStringPreference } from '@/app/preferences';
+import { storeRefreshToken } from '@/app/savedSignIn';
+import { appColorScheme, textRoles } from '@/app/theme';
+import { fetchPincodeDetails, firstPostOffice } from '@/features/kyc/pincode';
+import { kycApi, kycRemoteConfig } from '@/features/kyc/kycBackend';
+import { useBackBlock } from '@/features/kyc/useBackBlock';
+import { useSlideIn } from '@/features/kyc/useSlideIn';
+import type { Customer, MobileSettings } from '@/model';
+import { customerFromJson, genderOptions, getDeviceDetails, mobileSettingsFromJson } from '@/model';
+import { AppScaffold } from '@/ui/AppScaffold';
+import { exitApp } from '@/ui/navigation';
+import { showExitDialog } from '@/ui/exitDialog';
+import {
+  addressTypes,
+  allowFilter,
+  combineValidators,
+  denyFilter,
+  digitsOnlyPattern,
+  emailCheck,
+  exactLength,
+  indianStates,
+  lengthLimit,
+  lettersAndSpacePattern,
+  lettersPattern,
+  monthNames,
+  requiredText,
+} from '@/ui/format';
+import type { FieldValidator } from '@/ui/format';
+import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
+import { AppSvg } from '@/ui/images';
+import { LoadingButton, loadingButtonTimings, useLoadingButtonController } from '@/ui/loadingButton';
+import { OutlinedTextField } from '@/ui/OutlinedTextField';
+import type { OutlinedTextFieldHandle } from '@/ui/OutlinedTextField';
+import { showSnackBar, snackBarColors } from '@/ui/snackBar';
+import { SignUpStepLine } from '@/ui/StepLines';
+
+import { chooseDay, chooseMonth, chooseYear, chosenDate, initialDateOfBirth } from './dateOfBirth';
+import { FormPicker } from './FormPicker';
+import { buildSignUpCustomer, capitalizeFirst, emptySignUpTexts, isFormReady } from './signUpForm';
+import type { SignUpTexts } from './signUpForm';
+
+export const BIRTHDATE_MESSAGE = 'Please enter your birthdate';
+
+export type SignUpViewProps = {
+  readonly phone: string;
+  readonly setCustomer: (customer: Customer) => unknown;
+  readonly setTokens: (accessToken: string, refreshToken: string) => unknown;
+  /** Pushes "/kycscreen". */
+  readonly openKyc: (customer: Customer, settings: MobileSettings) => void;
+  /** Pushes the terms page in acceptance mode. */
+  readonly openTerms: (url: string) => void;
+  /** Replaces this page by the home shell. */
+  readonly goHome: () => void;
+};
+
+const firstNameFilters = [allowFilter(lettersPattern), lengthLimit(50)];
+const lastNameFilters = [allowFilter(lettersAndSpacePattern), lengthLimit(50)];
+const emailFilters = [lengthLimit(50)];
+const pincodeFilters = [allowFilter(digitsOnlyPattern), lengthLimit(6)];
+const lineFilters = [lengthLimit(30)];
+const referralFilters = [denyFilter(/\s/), lengthLimit(10)];
+
+function StepMarker({ label, color }: { label: string; color: string }) {
+  return (
+    <View style={[styles.marker, { backgroundColor: color }]}>
+      <Text style={styles.markerText}>{label}</Text>
+    </View>
+  );
+}
+
+/** Step 1 of sign-up: the personal details and one address. */
+export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, goHome }: SignUpViewProps) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const [texts, setTexts] = useState<SignUpTexts>(emptySignUpTexts);
+  const [gender, setGender] = useState<string>('Male');
+  const [state, setState] = useState('');
+  const [addressType, setAddressType] = useState('');
+  const [dob, setDob] = useState(() => initialDateOfBirth(new Date()));
+  const button = useLoadingButtonController();
+  const steps = useDelayedSteps();
+  const slide = useSlideIn(1000);
+  const allowLeave = useBackBlock(() => void showExitDialog({ onYes: exitApp }));
+  const pincodeNow = useRef('');
+  const lastName = useRef<OutlinedTextFieldHandle>(null);
+  const email = useRef<OutlinedTextFieldHandle>(null);
+  const pincode = useRef<OutlinedTextFieldHandle>(null);
+
+  const config = kycRemoteConfig();
+  const ready = isFormReady(texts);
+
+  const setText = (key: keyof SignUpTexts) => (text: string) => setTexts((current) => ({ ...current, [key]: text }));
+  const capitalizeAndMove = (key: 'firstName' | 'lastName' | 'email', next: React.RefObject<OutlinedTextFieldHandle | null>) => {
+    setTexts((current) => ({ ...current, [key]: capitalizeFirst(current[key]) }));
+    next.current?.focus();
+  };
+
+  const validators: Record<'firstName' | 'lastName' | 'email' | 'pincode' | 'referralCode', FieldValidator | undefined> = {
+    firstName: requiredText(t('sign_up.empty_field')),
+    lastName: requiredText(t('sign_up.empty_field')),
+    email: emailCheck(t('sign_up.email_error_text')),
+    pincode: exactLength(6, t('sign_up.empty_field')),
+    referralCode: config.refRequired ? combineValidators(requiredText(t('sign_up.empty_field'))) : undefined,
+  };
+
+  const lookupPincode = async (code: string) => {
+    try {
+      const office = firstPostOffice(await fetchPincodeDetails(code));
+      // A reply for a code the field no longer holds must not overwrite a newer one.
+      if (office === undefined || pincodeNow.current !== code || !steps.active) return;
+      setState(office.State);
+      setTexts((current) => ({ ...current, city: office.District }));
+    } catch (error) {
+      debugLog('PIN-code lookup failed', error);
+    }
+  };
+
+  const onPincodeChanged = (text: string) => {
+    const kept = text.startsWith('0') ? '' : text;
+    pincodeNow.current = kept;
+    setTexts((current) => ({ ...current, pincode: kept }));
+    if (text.length === 6) void lookupPincode(text);
+  };
+
+  const showSignUpError = (message: string) => {
+    steps.after(loadingButtonTimings.errorAfterMs, () => button.error());
+    steps.after(loadingButtonTimings.resetAfterErrorMs, () => button.reset());
+    showSnackBar(message, snackBarColors.failure);
+  };
+
+  const finishSignUp = async (sent: Customer, refreshToken: string) => {
+    button.reset();
+    void setStringPreference(PreferenceKeys.customerPhone, phone);
+    void setIntPreference(PreferenceKeys.lastLoginTime, Date.now());
+    await storeRefreshToken(refreshToken);
+    const result = await kycApi().getSettingsForMobile();
+    if (!steps.active) return;
+    let settings: MobileSettings | null = null;
+    if (result.data !== undefined) {
+      try {
+        settings = mobileSettingsFromJson(result.data);
+      } catch (error) {
+        debugLog('Unreadable settings', error);
+      }
+    }
+    if (settings !== null && settings.kycstatus === 'true') {
+      openKyc(sent, settings);
+      return;
+    }
+    if ((await getStringPreference(PreferenceKeys.tncAccepted)) === null) {
+      openTerms(`${config.cdnUrl}${config.termsPage}`);
+      return;
+    }
+    allowLeave();
+    goHome();
+  };
+
+  const createCustomer = async (customer: Customer) => {
+    let result: ApiResult;
+    try {
+      result = await kycApi().customerCreate(customer);
+    } catch (error) {
+      debugLog('customerCreate failed', error);
+      result = { errorMessage: NETWORK_ERROR_MESSAGE };
+    }
+    if (!steps.active) return;
+    if (result.errorMessage !== undefined) {
+      showSignUpError(result.errorMessage);
+      return;
+    }
+    const data = result.data ?? {};
+    let created: Customer;
+    try {
+      created = customerFromJson(data.customer);
+    } catch (error) {
+      debugLog('Unreadable customer', error);
+      showSignUpError(translate('sign_up.createFailed'));
+      return;
+    }
+    const accessToken = typeof data.accessToken === 'string' ? data.accessToken : '';
+    const refreshToken = typeof data.refreshToken === 'string' ? data.refreshToken : '';
+    if (accessToken === '' || refreshToken === '') {
+      showSignUpError(translate('sign_up.createFailed'));
+      return;
+    }
+    await setCustomer(created);
+    await setTokens(accessToken, refreshToken);
+    steps.after(loadingButtonTimings.successAfterMs, () => button.success());
+    steps.after(loadingButtonTimings.resetAfterSuccessMs, () => void finishSignUp(customer, refreshToken));
+  };
+
+  const submitSignUp = async () => {
+    const birth = chosenDate(dob);
+    if (birth === null) {
+      showSnackBar(BIRTHDATE_MESSAGE, snackBarColors.failure);
+      button.reset();
+      return;
+    }
+    const invalid = (Object.keys(validators) as (keyof typeof validators)[]).some(
+      (key) => validators[key]?.(texts[key]) !== undefined,
+    );
+    if (invalid || !ready) {
+      button.reset();
+      return;
+    }
+    Keyboard.dismiss();
+    const deviceDetails = await getDeviceDetails();
+    const customer = buildSignUpCustomer(phone, texts, { gender, state, addressType, birth }, deviceDetails);
+    await createCustomer(customer);
+  };
+
+  const stateItems = [
+    ...indianStates.filter((name) => name !== '').map((name) => ({ label: name, value: name })),
+    // The service's spelling may not be one of the listed names.
+    ...(state !== '' && !indianStates.includes(state) ? [{ label: state, value: state }] : []),
+  ];
+
+  return (
+    <AppScaffold testID="signUp">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title}>{t('sign_up.title')}</Text>
+        <Animated.View style={slide}>
+          <View style={styles.picture}>
+            <AppSvg name="SignUp.svg" width={220} height={160} />
+          </View>
+          <View style={styles.steps}>
+            <View style={styles.markers}>
+              <StepMarker label="1" color="#FFFFFF" />
+              <View style={{ width: width * 0.63 }}>
+                <SignUpStepLine />
+              </View>
+              <StepMarker label="2" color="#9E9E9E" />
+            </View>
+            <View style={styles.stepLabels}>
+              <Text style={styles.stepLabel}>{'Personal\n Details'}</Text>
+              <Text style={styles.stepLabel}>{' Upload \n Documets'}</Text>
+            </View>
+          </View>
+          <View style={styles.form}>
+            <OutlinedTextField
+              label={t('sign_up.enterfirstnamepan')}
+              value={texts.firstName}
+              onChangeText={setText('firstName')}
+              inputFilters={firstNameFilters}
+              validator={validators.firstName}
+              autoCapitalize="words"
+              returnKeyType="next"
+              onSubmitEditing={() => capitalizeAndMove('firstName', lastName)}
+              testID="signUp.firstName.input"
+            />
+            <OutlinedTextField
+              inputRef={lastName}
+              label={t('sign_up.enterlastnamepan')}
+              value={texts.lastName}
+              onChangeText={setText('lastName')}
+              inputFilters={lastNameFilters}
+              validator={validators.lastName}
+              autoCapitalize="words"
+              returnKeyType="next"
+              onSubmitEditing={() => capitalizeAndMove('lastName', email)}
+              testID="signUp.lastName.input"
+            />
+            <OutlinedTextField
+              inputRef={email}
+              label={t('sign_up.email_hint')}
+              value={texts.email}
+              onChangeText={setText('email')}
+              inputFilters={emailFilters}
+              validator={validators.email}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              returnKeyType="next"
+              onSubmitEditing={() => capitalizeAndMove('email', pincode)}
+              testID="signUp.email.input"
+            />
+            <OutlinedTextField label="" value={`🇮🇳 +91 ${phone}`} readOnly testID="signUp.phone.input" />
+            <FormPicker
+              hint="Select gender"
+              items={genderOptions.map((option) => ({ label: option, value: option }))}
+              value={gender}
+              onChange={setGender}
+              testID="signUp.gender.picker"
+            />
+            <Text style={styles.dobLabel}>Select your Date Of Birth</Text>
+            <View style={styles.dobRow}>
+              <FormPicker
+                hint="Select date"
+                items={dob.days.map((day) => ({ label: String(day), value: day }))}
+                value={dob.day}
+                onChange={(day) => setDob((current) => chooseDay(current, day))}
+                testID="signUp.dob.day.picker"
+              />
+              <FormPicker
+                hint="Select month"
+                items={monthNames.map((name, index) => ({ label: name, value: index + 1 }))}
+                value={dob.month}
+                onChange={(month) => setDob((current) => chooseMonth(current, month))}
+                testID="signUp.dob.month.picker"
+              />
+              <FormPicker
+                hint="Select year"
+                items={dob.years.map((year) => ({ label: String(year), value: year }))}
+                value={dob.year}
+                onChange={(year) => setDob((current) => chooseYear(current, year))}
+                testID="signUp.dob.year.picker"
+              />
+            </View>
+            <OutlinedTextField
+              inputRef={pincode}
+              label={t('sign_up.pincode_hint')}
+              value={texts.pincode}
+              onChangeText={onPincodeChanged}
+              inputFilters={pincodeFilters}
+              validator={validators.pincode}
+              keyboardType="number-pad"
+              testID="signUp.pincode.input"
+            />
+            <OutlinedTextField
+              label={t('sign_up.address1_hint')}
+              value={texts.address}
+              onChangeText={setText('address')}
+              inputFilters={lineFilters}
+              testID="signUp.address.input"
+            />
+            <OutlinedTextField
+              label={t('sign_up.area_hint')}
+              value={texts.area}
+              onChangeText={setText('area')}
+              inputFilters={lineFilters}
+              testID="signUp.area.input"
+            />
+            <OutlinedTextField
+              label={t('sign_up.city_hint')}
+              value={texts.city}
+              onChangeText={setText('city')}
+              inputFilters={lineFilters}
+              testID="signUp.city.input"
+            />
+            <FormPicker
+              label="Select State:"
+              hint="Select state"
+              items={stateItems}
+              value={state === '' ? null : state}
+              onChange={setState}
+              testID="signUp.state.picker"
+            />
+            <FormPicker
+              label="Address Type:"
+              hint="Select address type"
+              items={addressTypes.filter((type) => type !== '').map((type) => ({ label: type, value: type }))}
+              value={addressType === '' ? null : addressType}
+              onChange={setAddressType}
+              testID="signUp.addressType.picker"
+            />
+            <OutlinedTextField
+              label={t('sign_up.referralcode')}
+              value={texts.referralCode}
+              onChangeText={setText('referralCode')}
+              inputFilters={referralFilters}
+              validator={validators.referralCode}
+              autoCapitalize="characters"
+              testID="signUp.referralCode.input"
+            />
+          </View>
+          <LoadingButton
+            controller={button}
+            label={t('sign_up.signup_btn')}
+            ready={ready}
+            onPress={() => void submitSignUp()}
+            style={styles.button}
+            testID="signUp.submit.button"
+          />
+        </Animated.View>
+      </ScrollView>
+    </AppScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 40 },
+  title: { ...textRoles.bodyLarge, color: '#FFFFFF', textAlign: 'center', marginVertical: 16 },
+  picture: { alignItems: 'center' },
+  steps: { marginVertical: 16, alignItems: 'center' },
+  markers: { flexDirection: 'row', alignItems: 'center' },
+  marker: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  markerText: { ...textRoles.bodySmall, color: '#000000' },
+  stepLabels: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 6 },
+  stepLabel: { ...textRoles.bodySmall, color: '#FFFFFF', textAlign: 'center' },
+  form: { backgroundColor: appColorScheme.surface, borderRadius: 8, paddingVertical: 8 },
+  dobLabel: { ...textRoles.bodySmall, color: '#000000', paddingHorizontal: 12, paddingTop: 8 },
+  dobRow: { flexDirection: 'row' },
+  button: { marginTop: 24 },
+});
