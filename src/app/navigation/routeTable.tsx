@@ -3,7 +3,10 @@ import type { ComponentType } from 'react';
 import type { RouteName } from '../routes';
 import { placeholderPage } from './PlaceholderPage';
 import type { PageProps } from './routeProps';
+import { ContentPage } from '@/features/auth/ContentPage';
+import { OtpLoginPage } from '@/features/auth/OtpLoginPage';
 import { SignUpPage } from '@/features/auth/SignUpPage';
+import { SplashPage } from '@/features/auth/SplashPage';
 import { BankAccountPage } from '@/features/kyc/BankAccountPage';
 import { KycOnboardingPage } from '@/features/kyc/KycOnboardingPage';
 
@@ -14,8 +17,8 @@ import { KycOnboardingPage } from '@/features/kyc/KycOnboardingPage';
  */
 export const routeTable: { [R in RouteName]: ComponentType<PageProps[R]> } = {
   // Static routes
-  '/splashScreen': placeholderPage('SplashPage'),
-  '/otpgeneratorscreen': placeholderPage('OtpLoginPage'),
+  '/splashScreen': SplashPage,
+  '/otpgeneratorscreen': OtpLoginPage,
   '/homepage': placeholderPage('HomeShellPage'),
   '/redeemhomepage': placeholderPage('RedeemHomePage'),
   '/sellhomepage': placeholderPage('SellHomePage'),
@@ -32,7 +35,7 @@ export const routeTable: { [R in RouteName]: ComponentType<PageProps[R]> } = {
   // Routes with an argument record
   '/signuppage': SignUpPage,
   '/ordersummerypage': placeholderPage('OrderSummaryPage'),
-  '/contentspage': placeholderPage('ContentPage'),
+  '/contentspage': ContentPage,
   '/invoicepage': placeholderPage('InvoicePage'),
   '/bankaccountpage': BankAccountPage,
   '/sipinstallmentpage': placeholderPage('SipInstallmentsPage'),
