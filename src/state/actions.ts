@@ -1,0 +1,201 @@
+import { createAsyncThunk } from '@reduxjs/toolkit';
+
+import { debugLog } from '@/api/debugLog';
+import { getApiService, hasData, isConnectionFailure } from '@/api/ApiService';
+import type { ApiResult, ApiService } from '@/api/ApiService';
+import {
+  carouselConfigFromJson,
+  emptyCarouselConfig,
+  emptyKycDetails,
+  kycDetailsFromJson,
+  metalHoldingFromJson,
+  metalRateFromJson,
+  mobileSettingsFromJson,
+  readList,
+  sipBalanceFromJson,
+  sipPlanFromJson,
+  storeBranchFromJson,
+} from '@/model';
+import type { JsonObject, Reader } from '@/model';
+import type { AppState, AppStatePatch } from './AppState';
+import { ApplyFetchedAction } from './appSlice';
+import { currentResetGeneration } from './resetGeneration';
+
+export {
+  ResetStateAction,
+  SetCustomerAction,
+  SetKycDetailsAction,
+  SetSettingsAction,
+  SetTokensAction,
+} from './appSlice';
+
+/** A required reply brought no data: the action stops and the state keeps its values. */
+export class MissingReplyError extends Error {
+  constructor(
+    readonly path: string,
+    readonly errorMessage: string | undefined,
+  ) {
+    super(`No data from ${path}${errorMessage === undefined ? '' : `: ${errorMessage}`}`);
+    this.name = 'MissingReplyError';
+  }
+}
+
+/** The state was reset (sign-out) while the action ran; its results are dropped. */
+export class StaleResultError extends Error {
+  constructor() {
+    super('The state was reset while the action ran; its results were dropped');
+    this.name = 'StaleResultError';
+  }
+}
+
+/**
+ * Shortest metal name first; equal lengths keep their order (Gold before
+ * Silver). Returns a new list: the stored lists are never reordered in place.
+ */
+export function sortByMetalNameLength<T extends { readonly bullion: { readonly metalName: string } }>(list: readonly T[]): T[] {
+  return [...list].sort((a, b) => a.bullion.metalName.length - b.bullion.metalName.length);
+}
+
+// One run of a fetching action: every reply is checked against the reset
+// generation it started in, so nothing of a signed-out customer is stored and
+// no further request is sent for them.
+class FetchRun {
+  private readonly generation = currentResetGeneration();
+  readonly api: ApiService = getApiService();
+
+  async request(path: string, send: (api: ApiService) => Promise<ApiResult>): Promise<ApiResult> {
+    const result = await send(this.api);
+    this.ensureCurrent();
+    if (result.errorMessage !== undefined) debugLog(`${path} replied with an error text`, result.errorMessage);
+    return result;
+  }
+
+  ensureCurrent(): void {
+    if (currentResetGeneration() !== this.generation) throw new StaleResultError();
+  }
+}
+
+function requiredData(result: ApiResult, path: string): JsonObject {
+  if (!hasData(result)) throw new MissingReplyError(path, result.errorMessage);
+  return result.data;
+}
+
+function requiredList<T>(result: ApiResult, path: string, reader: Reader<T>): T[] {
+  return readList(requiredData(result, path).data, reader, 'data');
+}
+
+/**
+ * An optional part: its empty value when the reply has no data or cannot be
+ * read; undefined (keep what the state holds) when the backend was not reached.
+ */
+function optionalPart<T>(result: ApiResult, path: string, read: (data: JsonObject) => T, empty: () => T): T | undefined {
+  if (isConnectionFailure(result)) return undefined;
+  if (!hasData(result)) return empty();
+  try {
+    return read(result.data);
+  } catch (error) {
+    debugLog(`Unreadable reply from ${path}; treated as no data`, error);
+    return empty();
+  }
+}
+
+const listOf =
+  <T>(reader: Reader<T>) =>
+  (data: JsonObject): T[] =>
+    readList(data.data, reader, 'data');
+
+const createAppThunk = createAsyncThunk.withTypes<{ state: AppState }>();
+
+/** "/getHoldings" (required) then "/getSipBalance" (optional). */
+export const RefreshHoldingsAction = createAppThunk('app/refreshHoldings', async (_: void, { dispatch }) => {
+  const run = new FetchRun();
+  const holdings = requiredList(await run.request('/getHoldings', (api) => api.getHoldings()), '/getHoldings', metalHoldingFromJson);
+  const sipBalances = optionalPart(
+    await run.request('/getSipBalance', (api) => api.getSipBalance()),
+    '/getSipBalance',
+    listOf(sipBalanceFromJson),
+    () => [],
+  );
+  run.ensureCurrent();
+  dispatch(ApplyFetchedAction({ holdings: sortByMetalNameLength(holdings), sipBalances }));
+});
+
+/** "/getStoreListForUser" (required). */
+export const RefreshStoresAction = createAppThunk('app/refreshStores', async (_: void, { dispatch }) => {
+  const run = new FetchRun();
+  const stores = requiredList(
+    await run.request('/getStoreListForUser', (api) => api.getStoreListForUser()),
+    '/getStoreListForUser',
+    storeBranchFromJson,
+  );
+  run.ensureCurrent();
+  dispatch(ApplyFetchedAction({ stores }));
+});
+
+/** "/getkycdetails": no data gives a record without documents; no connection keeps the stored one. */
+export const RefreshKycDetailsAction = createAppThunk('app/refreshKycDetails', async (_: void, { dispatch }) => {
+  const run = new FetchRun();
+  const kycDetails = optionalPart(
+    await run.request('/getkycdetails', (api) => api.getKycDetails()),
+    '/getkycdetails',
+    (data) => kycDetailsFromJson(data),
+    emptyKycDetails,
+  );
+  run.ensureCurrent();
+  if (kycDetails !== undefined) dispatch(ApplyFetchedAction({ kycDetails }));
+});
+
+/**
+ * Rates, holdings, stores and settings (required, in that order), then
+ * carousel, plan balances, KYC details and plans (optional); one request at a
+ * time, all stored together in one copy of the state.
+ */
+export const LoadAppDataAction = createAppThunk('app/loadAppData', async (_: void, { dispatch }) => {
+  const run = new FetchRun();
+  const rates = requiredList(await run.request('/getBullionRates', (api) => api.getBullionRates()), '/getBullionRates', metalRateFromJson);
+  const holdings = requiredList(await run.request('/getHoldings', (api) => api.getHoldings()), '/getHoldings', metalHoldingFromJson);
+  const stores = requiredList(
+    await run.request('/getStoreListForUser', (api) => api.getStoreListForUser()),
+    '/getStoreListForUser',
+    storeBranchFromJson,
+  );
+  const settings = mobileSettingsFromJson(
+    requiredData(await run.request('/getSettingsForMobile', (api) => api.getSettingsForMobile()), '/getSettingsForMobile'),
+  );
+  const carousel = optionalPart(
+    await run.request('/getcarouselformobile', (api) => api.getCarouselForMobile()),
+    '/getcarouselformobile',
+    (data) => carouselConfigFromJson(data),
+    emptyCarouselConfig,
+  );
+  const sipBalances = optionalPart(
+    await run.request('/getSipBalance', (api) => api.getSipBalance()),
+    '/getSipBalance',
+    listOf(sipBalanceFromJson),
+    () => [],
+  );
+  const kycDetails = optionalPart(
+    await run.request('/getkycdetails', (api) => api.getKycDetails()),
+    '/getkycdetails',
+    (data) => kycDetailsFromJson(data),
+    emptyKycDetails,
+  );
+  const sipPlans = optionalPart(
+    await run.request('/getSipPlans', (api) => api.getSipPlans()),
+    '/getSipPlans',
+    listOf(sipPlanFromJson),
+    () => [],
+  );
+  run.ensureCurrent();
+  const patch: AppStatePatch = {
+    rates: sortByMetalNameLength(rates),
+    holdings: sortByMetalNameLength(holdings),
+    stores,
+    settings,
+    carousel,
+    sipBalances,
+    kycDetails,
+    sipPlans,
+  };
+  dispatch(ApplyFetchedAction(patch));
+});
