@@ -17,6 +17,16 @@ import { GeneratedRoutes, Routes, routeNames, StaticRoutes } from '../routes';
 import { AppTheme } from '../theme';
 
 jest.mock('../push', () => ({ startPushSetup: jest.fn() }));
+// Pages stand in as a view of the props their route built for them.
+jest.mock('../navigation/routeTable', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { routeNames: names } = jest.requireActual('../routes');
+  const page = (name: string) =>
+    function PropsPage(props: object) {
+      return <Text testID={`page${name}`}>{JSON.stringify(props)}</Text>;
+    };
+  return { routeTable: Object.fromEntries(names.map((name: string) => [name, page(name)])) };
+});
 
 const orderSummary: OrderSummaryPageArguments = {
   metalName: 'Gold',
@@ -123,11 +133,12 @@ describe('RootApp', () => {
 
   it('opens at the splash page and builds a record-taking route from its record', async () => {
     await renderApp();
-    expect(screen.getByTestId('placeholder.route')).toHaveTextContent('/splashScreen');
+    expect(screen.getByTestId('page/splashScreen')).toBeOnTheScreen();
     await act(async () => {
       navigationRef.navigate('/ordersummerypage', orderSummary);
     });
-    expect(screen.getByTestId('placeholder.name')).toHaveTextContent('OrderSummaryPage');
+    const props = JSON.parse(String(screen.getByTestId('page/ordersummerypage').props.children));
+    expect(props).toMatchObject({ metalName: 'Gold', orderType: 'Buy', emptyText: '', lockInHours: 24 });
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/splashScreen', '/ordersummerypage']);
   });
 });
