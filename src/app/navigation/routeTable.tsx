@@ -7,6 +7,8 @@ import { ContentPage } from '@/features/auth/ContentPage';
 import { OtpLoginPage } from '@/features/auth/OtpLoginPage';
 import { SignUpPage } from '@/features/auth/SignUpPage';
 import { SplashPage } from '@/features/auth/SplashPage';
+import { HomeShellPage } from '@/features/home/HomeShell';
+import { PassbookPage } from '@/features/home/PassbookPage';
 import { BankAccountPage } from '@/features/kyc/BankAccountPage';
 import { KycOnboardingPage } from '@/features/kyc/KycOnboardingPage';
 
@@ -19,13 +21,13 @@ export const routeTable: { [R in RouteName]: ComponentType<PageProps[R]> } = {
   // Static routes
   '/splashScreen': SplashPage,
   '/otpgeneratorscreen': OtpLoginPage,
-  '/homepage': placeholderPage('HomeShellPage'),
+  '/homepage': HomeShellPage,
   '/redeemhomepage': placeholderPage('RedeemHomePage'),
   '/sellhomepage': placeholderPage('SellHomePage'),
   '/siphomepage': placeholderPage('SipHomePage'),
   '/gifthomepage': placeholderPage('GiftHomePage'),
   '/sipplanpage': placeholderPage('SipPlansPage'),
-  '/passbookpage': placeholderPage('PassbookPage'),
+  '/passbookpage': PassbookPage,
   '/offlinependingtransaction': placeholderPage('OfflineTransactionsPage'),
   '/sipTempletScreen': placeholderPage('SipTemplatesPage'),
   '/profilehome': placeholderPage('ProfileHomePage'),

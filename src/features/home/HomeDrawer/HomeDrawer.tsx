@@ -1,0 +1,155 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { Routes, useAppNavigation } from '@/app/routes';
+import { appColors, poppins } from '@/app/theme';
+import type { Customer, MobileSettings } from '@/model';
+import { DELETE_ACCOUNT_CONTENT } from '@/model';
+import { useAppDispatch } from '@/state/store';
+import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
+
+import { deleteAccount } from './deleteAccount';
+
+export type HomeDrawerProps = { customer: Customer; settings: MobileSettings };
+
+type OpenDialog = 'none' | 'warning' | 'notice';
+
+/** The static page of a side-menu entry: "cdnurl/static_data/<entry in lower case>.html". */
+export function contentEntryUrl(cdnUrl: string, entry: string): string {
+  return `${cdnUrl}/static_data/${encodeURIComponent(entry.toLowerCase())}.html`;
+}
+
+/** The side menu: the configured content pages, and account deletion. */
+export function HomeDrawer({ customer, settings }: HomeDrawerProps) {
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const [dialog, setDialog] = useState<OpenDialog>('none');
+  const [deleting, setDeleting] = useState(false);
+  const content = settings.content;
+
+  const onEntryTapped = (entry: string) => {
+    if (entry === DELETE_ACCOUNT_CONTENT) {
+      setDialog('warning');
+      return;
+    }
+    navigation.push(Routes.content, {
+      url: contentEntryUrl(currentRemoteConfig().cdnUrl, entry),
+      requireAcceptance: false,
+    });
+  };
+
+  const onOkay = async () => {
+    if (deleting) return;
+    setDeleting(true);
+    const deleted = await deleteAccount(customer.phone, dispatch);
+    if (!deleted) {
+      setDeleting(false);
+      setDialog('none');
+    }
+  };
+
+  return (
+    <View style={styles.panel} testID="home.drawer">
+      {content === null ? (
+        <View style={styles.emptyPanel} />
+      ) : (
+        <FlatList
+          data={content}
+          keyExtractor={(item, index) => `${index}:${item}`}
+          ItemSeparatorComponent={() => <View style={styles.divider} />}
+          renderItem={({ item, index }) => (
+            <Pressable onPress={() => onEntryTapped(item)} style={styles.entry} testID={`home.drawer.entry.${index}`}>
+              <Text style={styles.entryText}>{item}</Text>
+            </Pressable>
+          )}
+        />
+      )}
+      <Portal>
+        <Dialog
+          visible={dialog === 'warning'}
+          onDismiss={() => setDialog('none')}
+          style={styles.dialog}
+          testID="deleteAccount.warning"
+        >
+          <Dialog.Title style={styles.title}>Delete Account?</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.message}>
+              Note: Before proceeding ahead with deletion of your account, Kindly make your account balance zero.
+            </Text>
+          </Dialog.Content>
+          <View style={styles.actions}>
+            <Button
+              mode="contained"
+              buttonColor={appColors.confirmation}
+              textColor="#FFFFFF"
+              onPress={() => setDialog('notice')}
+              testID="deleteAccount.confirm.button"
+            >
+              Confirm
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={appColors.failure}
+              textColor="#FFFFFF"
+              onPress={() => setDialog('none')}
+              testID="deleteAccount.cancel.button"
+            >
+              Cancel
+            </Button>
+          </View>
+        </Dialog>
+        <Dialog
+          visible={dialog === 'notice'}
+          onDismiss={() => {
+            if (!deleting) setDialog('none');
+          }}
+          style={styles.dialog}
+          testID="deleteAccount.notice"
+        >
+          <Dialog.Title style={styles.title}>Thank You.</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.message}>
+              Your account deletion process will complete within 21 days (working buisness days) .
+            </Text>
+          </Dialog.Content>
+          <View style={styles.centreAction}>
+            <Button
+              mode="contained"
+              buttonColor={appColors.confirmation}
+              textColor="#FFFFFF"
+              loading={deleting}
+              disabled={deleting}
+              onPress={() => void onOkay()}
+              testID="deleteAccount.okay.button"
+            >
+              Okay
+            </Button>
+          </View>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    marginLeft: 5,
+    marginTop: 40,
+    marginRight: 150,
+    marginBottom: 20,
+    borderRadius: 15,
+    backgroundColor: appColors.gold,
+    overflow: 'hidden',
+  },
+  emptyPanel: { width: 400, height: 400 },
+  entry: { paddingHorizontal: 16, paddingVertical: 14 },
+  entryText: { fontFamily: poppins('600'), fontSize: 10, fontWeight: '600', color: '#000000' },
+  divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.15)' },
+  dialog: { borderRadius: 22, backgroundColor: '#FFFFFF' },
+  title: { fontFamily: poppins('600'), fontSize: 18, color: '#121922' },
+  message: { fontFamily: poppins('400'), fontSize: 14, color: '#121922' },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 20 },
+  centreAction: { alignItems: 'center', paddingBottom: 20 },
+});

@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import { appColors, appColorScheme, poppins } from '@/app/theme';
+import { AppSvg } from '@/ui/images';
+
+export const homeTabs = [
+  { label: 'home_page.home', icon: 'Home_icon.svg', id: 'home' },
+  { label: 'home_page.notification', icon: 'Notification_icon.svg', id: 'notifications' },
+  { label: 'home_page.savings', icon: 'SecureVault_icon.svg', id: 'savings' },
+  { label: 'home_page.profile', icon: 'user.svg', id: 'profile' },
+] as const;
+
+/** The shell's navigation bar; fades in over a second when the shell first shows. */
+export function HomeBottomBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  const { t } = useTranslation();
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 1000,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+
+  return (
+    <Animated.View style={[styles.bar, { opacity }]} testID="home.bottomBar">
+      {homeTabs.map((tab, index) => {
+        const active = index === selected;
+        const color = active ? appColors.gold : appColorScheme.onSecondary;
+        return (
+          <Pressable
+            key={tab.id}
+            style={styles.item}
+            onPress={() => onSelect(index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            testID={`home.tab.${tab.id}`}
+          >
+            <AppSvg name={tab.icon} width={25} height={25} color={color} />
+            <Text style={[styles.label, { color: active ? '#121922' : appColorScheme.onSecondary }]}>{t(tab.label)}</Text>
+          </Pressable>
+        );
+      })}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    elevation: 30,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    paddingVertical: 6,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  label: { fontFamily: poppins('500'), fontSize: 11 },
+});

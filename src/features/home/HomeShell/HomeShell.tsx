@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { getApiService } from '@/api/ApiService';
+import { debugLog } from '@/api/debugLog';
+import { homeShellUpdateTexts, useAppUpdateCheck } from '@/app/updatePrompt';
+import { appColors } from '@/app/theme';
+import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
+import type { MobileSettings } from '@/model';
+import { mobileSettingsFromJson } from '@/model';
+import { AppScaffold } from '@/ui/AppScaffold';
+import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
+import { showExitDialog } from '@/ui/exitDialog';
+import { InAppWebPageHost } from '@/ui/InAppWebPage';
+import { exitApp } from '@/ui/navigation';
+
+import { HomeTab } from '../HomeTab';
+import { NotificationsTab } from '../NotificationsTab';
+import { ProfileTab } from '../ProfileTab';
+import { SavingsTab } from '../SavingsTab';
+import { HomeBottomBar } from './HomeBottomBar';
+import { HomeRefreshContext, useHomeRefreshState } from './homeRefresh';
+import { OfferDialog } from './OfferDialog';
+
+export type HomeShellProps = {
+  loadAppData: () => unknown;
+  setSettings: (settings: MobileSettings) => unknown;
+  /** The four tabs in bar order; tests may put stand-ins here. */
+  tabs?: readonly ComponentType[];
+};
+
+const defaultTabs: readonly ComponentType[] = [HomeTab, NotificationsTab, SavingsTab, ProfileTab];
+
+/** Reads the settings once more and returns the offer picture to show, if any. */
+export async function loadSettingsAndOffer(setSettings: (settings: MobileSettings) => unknown): Promise<string | null> {
+  const result = await getApiService().getSettingsForMobile();
+  if (result.data === undefined) return null;
+  let settings: MobileSettings;
+  try {
+    settings = mobileSettingsFromJson(result.data);
+  } catch (error) {
+    debugLog('Settings reply could not be read', error);
+    return null;
+  }
+  setSettings(settings);
+  const link = settings.offer?.bannerLink ?? '';
+  return link === '' ? null : `${currentRemoteConfig().cdnUrl}/${link}`;
+}
+
+function RefreshIcon({ color }: { color: string }) {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path d="M20 12a8 8 0 1 1-2.3-5.7M20 4v5h-5" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** The signed-in shell: four tabs, of which only the current one is mounted. */
+export function HomeShell({ loadAppData, setSettings, tabs = defaultTabs }: HomeShellProps) {
+  const { t } = useTranslation();
+  const [selected, setSelected] = useState(0);
+  const [offerUrl, setOfferUrl] = useState<string | null>(null);
+  const mounted = useRef(true);
+  const callbacks = useRef({ loadAppData, setSettings });
+  useEffect(() => {
+    callbacks.current = { loadAppData, setSettings };
+  });
+
+  const startLoads = useCallback(() => {
+    void Promise.resolve(callbacks.current.loadAppData()).catch((e: unknown) => debugLog('Loading app data failed', e));
+    loadSettingsAndOffer((s) => callbacks.current.setSettings(s))
+      .then((url) => {
+        if (mounted.current && url !== null) setOfferUrl(url);
+      })
+      .catch((e: unknown) => debugLog('Loading settings failed', e));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    startLoads();
+    return () => {
+      mounted.current = false;
+    };
+  }, [startLoads]);
+
+  useAppUpdateCheck(homeShellUpdateTexts);
+  const refresh = useHomeRefreshState(startLoads);
+
+  // Back never leaves the shell: it asks whether to end the app.
+  const askExit = useCallback(() => {
+    void showExitDialog({ onYes: exitApp });
+  }, []);
+  useBackInterceptor(true, askExit);
+
+  const Current = tabs[selected];
+
+  return (
+    <HomeRefreshContext.Provider value={refresh}>
+      <AppScaffold bottomBar={<HomeBottomBar selected={selected} onSelect={setSelected} />} testID="home.shell">
+        <View style={styles.body}>
+          <Current key={selected} />
+          {Platform.OS === 'web' ? (
+            <Pressable
+              style={styles.refreshButton}
+              onPress={() => void refresh.refresh()}
+              disabled={refresh.refreshing}
+              accessibilityRole="button"
+              accessibilityLabel={t('home_page.refresh')}
+              testID="home.refresh.button"
+            >
+              {refresh.refreshing ? (
+                <ActivityIndicator color="#FFFFFF" size={20} testID="home.refresh.spinner" />
+              ) : (
+                <RefreshIcon color="#FFFFFF" />
+              )}
+            </Pressable>
+          ) : null}
+        </View>
+      </AppScaffold>
+      <OfferDialog imageUrl={offerUrl} onClose={() => setOfferUrl(null)} />
+      <InAppWebPageHost />
+    </HomeRefreshContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  refreshButton: {
+    position: 'absolute',
+    top: 10,
+    right: 12,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: appColors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

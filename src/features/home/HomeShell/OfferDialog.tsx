@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { appColors } from '@/app/theme';
+
+/** The offer pop-up: only the banner picture; a tap outside or back closes it. */
+export function OfferDialog({ imageUrl, onClose }: { imageUrl: string | null; onClose: () => void }) {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  return (
+    <Portal>
+      <Dialog visible={imageUrl !== null} onDismiss={onClose} style={styles.dialog} testID="home.offer">
+        {imageUrl === null ? null : (
+          <View style={styles.frame}>
+            <Image
+              source={{ uri: imageUrl }}
+              style={styles.image}
+              resizeMode="contain"
+              onLoad={() => setLoaded(imageUrl)}
+              // A picture that cannot be shown leaves nothing to look at.
+              onError={onClose}
+              testID="home.offer.image"
+            />
+            {loaded === imageUrl ? null : (
+              <ActivityIndicator style={StyleSheet.absoluteFill} color={appColors.gold} size={30} />
+            )}
+          </View>
+        )}
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, marginHorizontal: 40, marginVertical: 24 },
+  frame: { width: '100%', aspectRatio: 0.8 },
+  image: { width: '100%', height: '100%' },
+});

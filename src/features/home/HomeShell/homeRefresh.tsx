@@ -1,0 +1,78 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { Platform, RefreshControl } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
+
+import { appColors } from '@/app/theme';
+
+/** The pull-to-refresh indicator spins for exactly this long, whatever the loads do. */
+export const REFRESH_MS = 5000;
+
+export type HomeRefresh = {
+  readonly refreshing: boolean;
+  /** Starts a refresh unless one is running; resolves when its 5 seconds are over. */
+  refresh(): Promise<void>;
+};
+
+const idle: HomeRefresh = { refreshing: false, refresh: () => Promise.resolve() };
+
+export const HomeRefreshContext = createContext<HomeRefresh>(idle);
+
+/**
+ * The shell's refresh: runs `start` (the loads, not waited for) and ends
+ * 5 seconds later. While it runs, a new pull starts nothing.
+ */
+export function useHomeRefreshState(start: () => void): HomeRefresh {
+  const [refreshing, setRefreshing] = useState(false);
+  const running = useRef<Promise<void> | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const startRef = useRef(start);
+  useEffect(() => {
+    startRef.current = start;
+  });
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const refresh = useCallback((): Promise<void> => {
+    if (running.current !== null) return running.current;
+    setRefreshing(true);
+    startRef.current();
+    running.current = new Promise<void>((resolve) => {
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        running.current = null;
+        setRefreshing(false);
+        resolve();
+      }, REFRESH_MS);
+    });
+    return running.current;
+  }, []);
+
+  return { refreshing, refresh };
+}
+
+/** The refresh control a tab puts on its scrolling content, so a pull anywhere in it refreshes. */
+export function useHomeRefreshControl(): ReactElement<RefreshControlProps> | undefined {
+  const { refreshing, refresh } = useContext(HomeRefreshContext);
+  // A browser has no pull gesture; the shell shows a refresh button there instead.
+  if (Platform.OS === 'web') return undefined;
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      progressViewOffset={50}
+      colors={['#FFFFFF']}
+      progressBackgroundColor={appColors.gold}
+      tintColor={appColors.gold}
+      testID="home.refreshControl"
+    />
+  );
+}
+
+export function useHomeRefresh(): HomeRefresh {
+  return useContext(HomeRefreshContext);
+}

@@ -1,0 +1,190 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { appColors, poppins, textRoles } from '@/app/theme';
+import type { CarouselConfig, MetalHolding, MetalRate, SipBalance } from '@/model';
+import { ContentCarousel } from '@/ui/carousel/ContentCarousel';
+import { PageDots } from '@/ui/carousel/PageDots';
+import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
+import { isSectionShown, noSection } from '@/ui/carousel/sectionChoice';
+import type { ChosenSection } from '@/ui/carousel/sectionChoice';
+import { groupThousands } from '@/ui/format';
+import { MetalIcon } from '@/ui/images';
+import { OutlinedCard } from '@/ui/OutlinedCard';
+
+import { buyRateText, chooseHomeTopSection, formatHoldingBalance, gstNote, MONEY_HOLDING, orderHoldings } from './balanceRules';
+
+export type HomeBalanceSectionProps = {
+  holdings: readonly MetalHolding[];
+  rates: readonly MetalRate[];
+  carousel: CarouselConfig;
+  sipBalances: readonly SipBalance[];
+};
+
+const planAnimation = { type: 'timing' as const, duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) };
+const TILE_BOX = '#FFF7E0';
+
+function HoldingTile({ holding, gramPlaces, index }: { holding: MetalHolding; gramPlaces: number; index: number }) {
+  const money = holding.metalName === MONEY_HOLDING;
+  return (
+    <View style={styles.tile} testID={`home.holding.${index}`}>
+      <MetalIcon metalName={holding.metalName} size={35} />
+      <Text style={styles.tileName} numberOfLines={1}>
+        {holding.metalName}
+      </Text>
+      <View style={[styles.box, money ? styles.moneyBox : null]}>
+        <Text style={styles.balance} numberOfLines={1} testID={`home.holding.${index}.balance`}>
+          {formatHoldingBalance(holding, gramPlaces)}
+        </Text>
+        {money ? null : (
+          <View style={styles.karatRow}>
+            <Text style={styles.karat}>{holding.karat}</Text>
+            <Text style={styles.karat}>{Math.trunc(holding.purity)}</Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function RateTile({ text, index }: { text: string | null; index: number }) {
+  return (
+    <View style={styles.rateSlot} testID={`home.rate.${index}`}>
+      {text === null ? null : (
+        <View style={styles.rateBox}>
+          <Text style={styles.rateText}>{text}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function PlanBalances({ sipBalances, width }: { sipBalances: readonly SipBalance[]; width: number }) {
+  const { t } = useTranslation();
+  const [page, setPage] = useState(0);
+  return (
+    <View testID="home.planBalances">
+      <Text style={styles.planTitle}>{t('sip.sipBalance')}</Text>
+      <Carousel
+        data={[...sipBalances]}
+        style={{ width, height: 80 }}
+        loop
+        autoplay
+        autoplayInterval={4000}
+        animation={planAnimation}
+        onSnapToItem={setPage}
+        testID="home.planBalances.pager"
+        renderItem={({ item, index }) => (
+          <View style={styles.planRow} testID={`home.plan.${index}`}>
+            <Text style={[styles.planName, { width: width * 0.27 }]} numberOfLines={1} ellipsizeMode="clip">
+              {item.moneysipplan.name}
+            </Text>
+            <Text style={styles.planAmount}>{`₹ ${groupThousands(item.moneybalance)}`}</Text>
+          </View>
+        )}
+      />
+      <PageDots
+        count={sipBalances.length}
+        current={page < sipBalances.length ? page : 0}
+        activeWidth={8}
+        activeColor={appColors.indicator}
+        testID="home.planBalances.dots"
+      />
+    </View>
+  );
+}
+
+/** Rates, holdings and plan balances under the "home_top" carousel. */
+export function HomeBalanceSection({ holdings, rates, carousel, sipBalances }: HomeBalanceSectionProps) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const [config] = useState(currentRemoteConfig);
+  // The top section follows each new configuration; a configuration without
+  // a "home_top" section leaves the previous one in place.
+  const [top, setTop] = useState<{ source: CarouselConfig | null; section: ChosenSection }>({ source: null, section: noSection });
+  if (top.source !== carousel) setTop({ source: carousel, section: chooseHomeTopSection(carousel, top.section) });
+  const section = top.source === carousel ? top.section : chooseHomeTopSection(carousel, top.section);
+
+  const ordered = rates.length === 0 ? [] : orderHoldings(holdings);
+  const gramPlaces = config.decimalPlaces;
+
+  return (
+    <View style={styles.column} testID="home.balance">
+      {isSectionShown(section) ? (
+        <ContentCarousel
+          slides={section.slides}
+          height={section.height}
+          width={width}
+          showNavigator={section.shownavigator}
+          duration={section.duration}
+          testID="home.topCarousel"
+        />
+      ) : null}
+      <OutlinedCard style={styles.card} testID="home.balanceCard">
+        {rates.length === 0 ? (
+          <View style={[styles.waiting, { height: width * 0.3 }]} testID="home.rates.loading">
+            <ActivityIndicator size={30} color={appColors.gold} />
+            <Text style={textRoles.bodySmall}>{t('please_wait')}</Text>
+          </View>
+        ) : (
+          <View style={styles.balanceRow}>
+            <View style={styles.labels}>
+              <Text style={styles.label}>{t('available_balance')}</Text>
+              <Text style={styles.label}>{t('rates')}</Text>
+            </View>
+            <ScrollView horizontal contentContainerStyle={styles.tilesScroll} style={styles.flexOne}>
+              <View style={styles.tilesColumn}>
+                <View style={styles.holdingsRow} testID="home.holdings">
+                  {ordered.map((holding, index) => (
+                    <HoldingTile key={`${index}:${holding.id}`} holding={holding} gramPlaces={gramPlaces} index={index} />
+                  ))}
+                </View>
+                <View style={styles.ratesRow} testID="home.rates">
+                  {rates.map((rate, index) => (
+                    <RateTile key={`${index}:${rate.id}`} text={buyRateText(rate)} index={index} />
+                  ))}
+                </View>
+              </View>
+            </ScrollView>
+          </View>
+        )}
+        <Text style={styles.gst} testID="home.gstNote">
+          {gstNote(config.gst)}
+        </Text>
+      </OutlinedCard>
+      {sipBalances.length > 0 ? <PlanBalances sipBalances={sipBalances} width={width} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flexOne: { flex: 1 },
+  column: { flexDirection: 'column', gap: 12, paddingHorizontal: 12 },
+  card: { padding: 10, justifyContent: 'space-evenly' },
+  waiting: { alignItems: 'center', justifyContent: 'center', gap: 10 },
+  balanceRow: { flexDirection: 'row', alignItems: 'stretch' },
+  labels: { justifyContent: 'space-around', paddingRight: 8 },
+  label: { ...textRoles.bodySmall },
+  tilesScroll: { flexGrow: 1, justifyContent: 'center' },
+  tilesColumn: { justifyContent: 'space-evenly', gap: 4 },
+  holdingsRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  ratesRow: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 10 },
+  tile: { alignItems: 'center', width: 80 },
+  tileName: { fontFamily: poppins('500'), fontSize: 12, color: '#121922' },
+  box: { width: 80, borderRadius: 8, backgroundColor: TILE_BOX, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  moneyBox: { height: 38 },
+  balance: { fontFamily: poppins('600'), fontSize: 13, color: '#121922' },
+  karatRow: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
+  karat: { fontFamily: poppins('400'), fontSize: 10, color: '#555F6D' },
+  rateSlot: { width: 80, paddingTop: 20 },
+  rateBox: { width: 80, height: 40, borderRadius: 8, backgroundColor: TILE_BOX, alignItems: 'center', justifyContent: 'center' },
+  rateText: { fontFamily: poppins('600'), fontWeight: '600', fontSize: 13, color: '#121922' },
+  gst: { alignSelf: 'flex-end', fontFamily: poppins('400'), fontSize: 10, color: '#555F6D', marginTop: 6 },
+  planTitle: { fontFamily: poppins('600'), fontSize: 18, color: '#121922', marginBottom: 4 },
+  planRow: { flexDirection: 'row', alignItems: 'center', height: 80, paddingHorizontal: 12 },
+  planName: { fontFamily: poppins('500'), fontSize: 14, color: '#121922' },
+  planAmount: { fontFamily: poppins('600'), fontSize: 16, color: '#121922', marginLeft: 120 },
+});

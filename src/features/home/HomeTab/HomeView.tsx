@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Easing, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { SvgXml } from 'react-native-svg';
+
+import { debugLog } from '@/api/debugLog';
+import { syncFcmToken } from '@/app/push';
+import { appColors } from '@/app/theme';
+import type { CarouselConfig, Customer, MetalHolding, MetalRate, MobileSettings, SipBalance } from '@/model';
+import { openWhatsAppChat } from '@/ui/carousel/bannerActions';
+import { AppSvg } from '@/ui/images';
+import { showSnackBar, snackBarColors } from '@/ui/snackBar';
+import { translate } from '@/app/i18n';
+
+import { homeArtwork } from '../../../../assets/images/homeArtwork';
+import { HomeDrawer } from '../HomeDrawer/HomeDrawer';
+import { useHomeRefreshControl } from '../HomeShell/homeRefresh';
+import { HomeBalanceSection } from './HomeBalanceSection';
+import { WhatsAppButton } from './WhatsAppButton';
+
+export type HomeViewProps = {
+  holdings: readonly MetalHolding[];
+  customer: Customer;
+  rates: readonly MetalRate[];
+  settings: MobileSettings;
+  carousel: CarouselConfig;
+  sipBalances: readonly SipBalance[];
+};
+
+export const ENTRY_DELAY_MS = 600;
+export const ENTRY_MS = 1000;
+
+/** Opens the chat with the administrator, or says there is no number to chat with. */
+export async function contactAdminOnWhatsApp(whatsAppNo: string): Promise<void> {
+  if (whatsAppNo === '') {
+    showSnackBar(translate('common.contact_admin'), snackBarColors.failure);
+    return;
+  }
+  try {
+    await openWhatsAppChat(whatsAppNo);
+  } catch (error) {
+    debugLog('WhatsApp chat could not be opened', error);
+  }
+}
+
+/** 1 until 600 ms after the first frame, then down to 0 in a second. */
+function useEntryAnimation(): { slide: Animated.Value; fade: Animated.Value } {
+  const [slide] = useState(() => new Animated.Value(1));
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const fadeIn = Animated.timing(fade, { toValue: 1, duration: ENTRY_MS, easing: Easing.linear, useNativeDriver });
+    const slideIn = Animated.timing(slide, {
+      toValue: 0,
+      duration: ENTRY_MS,
+      delay: ENTRY_DELAY_MS,
+      easing: Easing.bezier(0.4, 0, 0.2, 1),
+      useNativeDriver,
+    });
+    fadeIn.start();
+    slideIn.start();
+    return () => {
+      fadeIn.stop();
+      slideIn.stop();
+    };
+  }, [slide, fade]);
+  return { slide, fade };
+}
+
+/** The first tab: menu and logo, balances and rates, the quick-buy card's place. */
+export function HomeView({ holdings, customer, rates, settings, carousel, sipBalances }: HomeViewProps) {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { slide, fade } = useEntryAnimation();
+  const refreshControl = useHomeRefreshControl();
+
+  // Every visit of the tab checks the push token once.
+  const [customerAtOpen] = useState(customer);
+  useEffect(() => {
+    void syncFcmToken(customerAtOpen);
+  }, [customerAtOpen]);
+
+  const onWhatsApp = useCallback(() => void contactAdminOnWhatsApp(settings.whatsAppNo), [settings.whatsAppNo]);
+
+  const balanceShift = slide.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
+  const quickBuyShift = slide.interpolate({ inputRange: [0, 1], outputRange: [0, height * 0.5] });
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerType="front"
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => <HomeDrawer customer={customer} settings={settings} />}
+    >
+      <View style={styles.page} testID="home.tab">
+        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.scroll} testID="home.scroll">
+          <View style={styles.header}>
+            <Pressable
+              onPress={() => setDrawerOpen(true)}
+              style={styles.menu}
+              testID="home.menu.button"
+              accessibilityRole="button"
+              accessibilityLabel={t('home_page.menu')}
+            >
+              <AppSvg name="menu.svg" width={35} height={35} color={appColors.indicator} />
+            </Pressable>
+            <SvgXml xml={homeArtwork['homepage_logo.svg']} height={50} width={200} testID="home.logo" />
+          </View>
+          <Animated.View style={{ opacity: fade, transform: [{ translateX: balanceShift }] }}>
+            <HomeBalanceSection holdings={holdings} rates={rates} carousel={carousel} sipBalances={sipBalances} />
+          </Animated.View>
+          <Animated.View style={{ transform: [{ translateY: quickBuyShift }] }}>
+            {/* The quick-buy card comes with the buying pages; its place is kept here. */}
+            <Pressable onPress={Keyboard.dismiss} style={styles.quickBuy} testID="home.quickBuy" accessible={false}>
+              <Text style={styles.quickBuyText}>{t('home_page.quick_buy_soon')}</Text>
+            </Pressable>
+          </Animated.View>
+        </ScrollView>
+        <WhatsAppButton onPress={onWhatsApp} />
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  drawer: { backgroundColor: 'transparent', width: '100%' },
+  scroll: { paddingBottom: 96 },
+  header: { height: 66, alignItems: 'center', justifyContent: 'center' },
+  menu: { position: 'absolute', left: 10, top: 8 },
+  quickBuy: {
+    marginTop: 16,
+    marginHorizontal: 12,
+    minHeight: 120,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#D7C48F',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quickBuyText: { color: '#8A7A4B', fontSize: 12 },
+});
