@@ -4,21 +4,13 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Customer, KycDetails, MobileSettings } from '@/model';
 import { AppState } from './AppState';
 import type { AppStatePatch } from './AppState';
-import { markStateReset } from './resetGeneration';
 
 export const SetCustomerAction = createAction<Customer>('app/setCustomer');
 export const SetTokensAction = createAction<{ accessToken: string; refreshToken: string }>('app/setTokens');
 export const SetSettingsAction = createAction<MobileSettings>('app/setSettings');
 export const SetKycDetailsAction = createAction<KycDetails>('app/setKycDetails');
-const resetState = createAction('app/resetState');
 /** Back to the initial state; work still in flight from before is dropped (see resetGeneration). */
-export const ResetStateAction: typeof resetState = Object.assign(
-  () => {
-    markStateReset();
-    return resetState();
-  },
-  { type: resetState.type, match: resetState.match, toString: resetState.toString },
-);
+export const ResetStateAction = createAction('app/resetState');
 /** Stores what a fetching action brought back, in one copy of the state. */
 export const ApplyFetchedAction = createAction<AppStatePatch>('app/applyFetched');
 

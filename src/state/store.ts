@@ -1,15 +1,25 @@
 import { configureStore } from '@reduxjs/toolkit';
+import type { Middleware } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppState } from './AppState';
-import { appReducer } from './appSlice';
+import { appReducer, ResetStateAction } from './appSlice';
+import { markStateReset } from './resetGeneration';
+
+// Counts resets as they are dispatched, however the action was built, so that
+// work begun for the previous customer can tell it is stale.
+const countResets: Middleware = () => (next) => (action) => {
+  if (ResetStateAction.match(action)) markStateReset();
+  return next(action);
+};
 
 export function createAppStore(preloadedState: AppState = AppState.initialState()) {
   return configureStore({
     reducer: appReducer,
     preloadedState,
     // Records are plain data already; the checks would only walk large lists.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(countResets),
   });
 }
 

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
 import { fixedConnectivity } from '@/platform/connectivity';
-import { ResetStateAction } from '@/state/appSlice';
+import { markStateReset } from '@/state/resetGeneration';
 import {
   ApiServiceImpl,
   buildRequestUrl,
@@ -114,7 +114,7 @@ describe('headers and tokens', () => {
 
     const pending = client.getHoldings();
     await new Promise((resolve) => setTimeout(resolve, 30));
-    ResetStateAction();
+    markStateReset(); // what dispatching ResetStateAction to the app store does
     store.tokens = { accessToken: '', refreshToken: '' };
     await pending;
 
