@@ -11,6 +11,7 @@ import { HomeShellPage } from '@/features/home/HomeShell';
 import { PassbookPage } from '@/features/home/PassbookPage';
 import { BankAccountPage } from '@/features/kyc/BankAccountPage';
 import { KycOnboardingPage } from '@/features/kyc/KycOnboardingPage';
+import { ProfileHomePage } from '@/features/home/ProfileTab';
 
 /**
  * The page of every route. A page replaces its placeholder here with one line:
@@ -30,7 +31,7 @@ export const routeTable: { [R in RouteName]: ComponentType<PageProps[R]> } = {
   '/passbookpage': PassbookPage,
   '/offlinependingtransaction': placeholderPage('OfflineTransactionsPage'),
   '/sipTempletScreen': placeholderPage('SipTemplatesPage'),
-  '/profilehome': placeholderPage('ProfileHomePage'),
+  '/profilehome': ProfileHomePage,
   '/lookbookview': placeholderPage('LookbookPage'),
   '/redeemSelection': placeholderPage('RedeemSelectionPage'),
   '/redeemsiphome': placeholderPage('RedeemSipHomePage'),
