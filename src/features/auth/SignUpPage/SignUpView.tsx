@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -11,8 +11,8 @@ import { storeRefreshToken } from '@/app/savedSignIn';
 import { appColorScheme, textRoles } from '@/app/theme';
 import { fetchPincodeDetails, firstPostOffice } from '@/features/kyc/pincode';
 import { kycApi, kycRemoteConfig } from '@/features/kyc/kycBackend';
-import { useBackBlock } from '@/features/kyc/useBackBlock';
 import { useSlideIn } from '@/features/kyc/useSlideIn';
+import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
 import type { Customer, MobileSettings } from '@/model';
 import { customerFromJson, genderOptions, getDeviceDetails, mobileSettingsFromJson } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
@@ -88,7 +88,8 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
   const button = useLoadingButtonController();
   const steps = useDelayedSteps();
   const slide = useSlideIn(1000);
-  const allowLeave = useBackBlock(() => void showExitDialog({ onYes: exitApp }));
+  // Back never returns to the sign-in page: it offers to end the app.
+  useBackInterceptor(true, useCallback(() => void showExitDialog({ onYes: exitApp }), []));
   const pincodeNow = useRef('');
   const lastName = useRef<OutlinedTextFieldHandle>(null);
   const email = useRef<OutlinedTextFieldHandle>(null);
@@ -159,7 +160,6 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
       openTerms(`${config.cdnUrl}${config.termsPage}`);
       return;
     }
-    allowLeave();
     goHome();
   };
 

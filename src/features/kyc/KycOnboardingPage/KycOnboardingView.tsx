@@ -1,4 +1,6 @@
 import { useState } from 'react';
+
+import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -17,7 +19,8 @@ import { KycStepLine } from '@/ui/StepLines';
 import { PanKycFormCard } from '../panForm/PanKycFormCard';
 import { uploadPanDetails } from '../panForm/panUpload';
 import { kycRemoteConfig } from '../kycBackend';
-import { useBackBlock } from '../useBackBlock';
+
+const ignoreBack = () => {};
 
 export const UPLOAD_PAN_FIRST_MESSAGE = 'Upload pan details first';
 
@@ -47,7 +50,8 @@ export function KycOnboardingView({ customer, settings, openTerms, goHome }: Kyc
   const uploadButton = useLoadingButtonController();
   const proceedButton = useLoadingButtonController();
   const steps = useDelayedSteps();
-  const allowLeave = useBackBlock();
+  // The page is left only through the proceed button.
+  useBackInterceptor(true, ignoreBack);
   // The names as sign-up built them; they cannot be changed here.
   const [names] = useState(() => ({ firstName: customer.firstName, lastName: customer.lastName }));
 
@@ -77,7 +81,6 @@ export function KycOnboardingView({ customer, settings, openTerms, goHome }: Kyc
       openTerms(`${config.cdnUrl}${config.termsPage}`);
       return;
     }
-    allowLeave();
     goHome();
   };
 
