@@ -7,14 +7,21 @@ import { eventually, setUpE2EApp } from './harness';
 const app = setUpE2EApp();
 
 describe('app start', () => {
-  test('the app opens and shows its first page', async () => {
+  test('the app opens at the splash page and reaches the sign-in page', async () => {
     const page = await app.newPage();
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
     await openApp(page, app.baseUrl);
-    // Today the first page shows the app's name; the splash page and sign-in follow it.
-    await page.getByText('Aurum Save', { exact: false }).first().waitFor({ timeout: 30_000 });
+    await page.getByTestId('otp.phone.input').waitFor({ timeout: 30_000 });
+    assert.equal(new URL(page.url()).pathname, '/otpgeneratorscreen');
     assert.deepEqual(errors, []);
+  });
+
+  test('an address typed into the browser never skips the sign-in', async () => {
+    const page = await app.newPage();
+    await page.goto(`${app.baseUrl}/homepage`, { waitUntil: 'domcontentloaded' });
+    await page.getByTestId('otp.phone.input').waitFor({ timeout: 30_000 });
+    assert.equal(new URL(page.url()).pathname, '/otpgeneratorscreen');
   });
 
   test('an app route opened directly is answered with the app', async () => {
@@ -24,18 +31,19 @@ describe('app start', () => {
     assert.match(String(res?.headers()['content-type']), /text\/html/);
   });
 
-  test('backend requests from the app carry the authorization and version headers', async (t) => {
+  test('backend requests from the app carry the authorization and version headers', async () => {
     await fetch(`${app.baseUrl}/__dev/requests`, { method: 'DELETE' });
     const page = await app.newPage();
     await openApp(page, app.baseUrl);
+    // Asking for a one-time password is the first request a new install makes.
+    await page.getByTestId('otp.phone.input').waitFor({ timeout: 30_000 });
+    await page.getByTestId('otp.phone.input').fill('9876543210');
+    await page.getByTestId('otp.phone.button').click();
     const requests = await eventually(async () => {
       const found = await app.apiRequests();
-      return found.some((r) => r.path !== '/refreshToken') ? found : undefined;
+      return found.some((r) => r.path === '/generateOtp') ? found : undefined;
     });
-    if (!requests) {
-      t.skip('the app made no backend request within 10 s');
-      return;
-    }
+    assert.ok(requests, 'the app asked for a one-time password');
     for (const r of requests.filter((req) => req.path !== '/refreshToken')) {
       assert.match(String(r.headers.authorization), /^Bearer \S+/i, `${r.method} ${r.path}`);
       assert.equal(r.headers.version, '1.2.0', `${r.method} ${r.path}`);
