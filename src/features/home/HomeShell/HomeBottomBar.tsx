@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
 import { appColors, appColorScheme, poppins } from '@/app/theme';
 import { AppSvg } from '@/ui/images';
@@ -21,7 +21,7 @@ export function HomeBottomBar({ selected, onSelect }: { selected: number; onSele
       toValue: 1,
       duration: 1000,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: false,
     });
     fade.start();
     return () => fade.stop();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SvgXml } from 'react-native-svg';
 
@@ -49,7 +49,7 @@ function useEntryAnimation(): { slide: Animated.Value; fade: Animated.Value } {
   const [slide] = useState(() => new Animated.Value(1));
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
+    const useNativeDriver = false;
     const fadeIn = Animated.timing(fade, { toValue: 1, duration: ENTRY_MS, easing: Easing.linear, useNativeDriver });
     const slideIn = Animated.timing(slide, {
       toValue: 0,

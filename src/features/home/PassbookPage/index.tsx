@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { getApiService } from '@/api/ApiService';
 import { Routes, useAppNavigation } from '@/app/routes';
@@ -27,7 +27,7 @@ function useRiseIn(): Animated.Value {
       duration: SLIDE_MS,
       delay: SLIDE_DELAY_MS,
       easing: Easing.bezier(0.4, 0, 0.2, 1),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();

@@ -21,6 +21,15 @@ async function openPassbook(reply: ApiResult) {
   return view;
 }
 
+const filterLabels = ['All', 'Buy', 'Sell', 'Gift', 'Redeem', 'Sip', 'Installment'];
+
+/** Picks a label in the filter drop-down the way the platform control reports it. */
+async function chooseFilter(label: string) {
+  await fireEvent(screen.getByTestId('passbook.filter'), 'change', {
+    nativeEvent: { newValue: label, newIndex: filterLabels.indexOf(label) },
+  });
+}
+
 const rows = [
   passbookJson('buy-1', 'Buy', { createdAt: 1_700_000_000_000, final_amount: 1234.5, weight: 0.5 }),
   passbookJson('sell-1', 'Sell'),
@@ -45,8 +54,7 @@ describe('PassbookPage', () => {
   });
 
   it('treats a list that cannot be read as a failed load', async () => {
-    // a passbook amount must be a JSON number
-    await openPassbook({ data: { data: [passbookJson('x', 'Buy', { final_amount: '1500' })] } });
+    await openPassbook({ data: { data: [passbookJson('x', 'Buy', {}, { order_type: 7 })] } });
     expect(screen.getByText('Please wait...')).toBeTruthy();
     expect(screen.getByTestId('snackbar')).toBeTruthy();
   });
@@ -74,28 +82,28 @@ describe('PassbookPage', () => {
 
   it('filters by order type and keeps the header when nothing matches', async () => {
     await openPassbook({ data: { data: rows.filter((_, i) => i !== 5) } });
-    fireEvent(screen.getByTestId('passbook.filter'), 'onValueChange', 'Sip');
+    await chooseFilter('Sip');
     expect(screen.getByTestId('passbook.row.0.details')).toHaveTextContent(/^Sip/);
     expect(screen.queryByTestId('passbook.row.1')).toBeNull();
 
-    fireEvent(screen.getByTestId('passbook.filter'), 'onValueChange', 'Redeem');
+    await chooseFilter('Redeem');
     expect(screen.queryByTestId('passbook.row.0')).toBeNull();
-    expect(screen.getByText('transactions')).toBeTruthy();
+    expect(screen.getByText('Transactions')).toBeTruthy();
     expect(screen.getByTestId('passbook.filter')).toBeTruthy();
 
-    fireEvent(screen.getByTestId('passbook.filter'), 'onValueChange', 'All');
+    await chooseFilter('All');
     expect(screen.getByTestId('passbook.row.5')).toBeTruthy();
   });
 
   it('opens the invoice of a sale and nothing for a redemption or a gift', async () => {
     await openPassbook({ data: { data: rows } });
-    fireEvent.press(screen.getByTestId('passbook.row.5'));
-    fireEvent.press(screen.getByTestId('passbook.row.2'));
+    await fireEvent.press(screen.getByTestId('passbook.row.5'));
+    await fireEvent.press(screen.getByTestId('passbook.row.2'));
     expect(stackRoutes()).toEqual(['/passbookpage']);
 
-    fireEvent.press(screen.getByTestId('passbook.row.1'));
+    await fireEvent.press(screen.getByTestId('passbook.row.1'));
     expect(stackRoutes()).toEqual(['/passbookpage', '/invoicepage']);
-    expect(JSON.parse(screen.getByTestId('stub./invoicepage.params').props.children)).toEqual({
+    expect(JSON.parse((await screen.findByTestId('stub./invoicepage.params')).props.children)).toEqual({
       invoiceUrl: 'https://api.test/getInvoice/sell-1',
       time: 1_700_000_000_000,
       orderType: 'Sell',

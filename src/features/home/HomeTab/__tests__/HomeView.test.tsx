@@ -1,0 +1,51 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { urlLauncher } from '@/platform/launcher';
+import { AppState } from '@/state/AppState';
+
+import { installFakeApi, installTestRemoteConfig, renderHomeStack, settle } from '../../testStack';
+import { HomeTab } from '..';
+
+jest.mock('@/app/push', () => ({ syncFcmToken: jest.fn(async () => undefined) }));
+
+async function openHomeTab(whatsAppNo: string) {
+  await installTestRemoteConfig();
+  installFakeApi({});
+  const state = AppState.initialState();
+  const withSettings = AppState.copyWith(state, { settings: { ...state.settings, whatsAppNo } });
+  await renderHomeStack({ name: '/homepage' }, { '/homepage': HomeTab }, withSettings);
+  await settle();
+}
+
+describe('home tab', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('syncs the push token at every visit', async () => {
+    const { syncFcmToken } = jest.requireMock('@/app/push') as { syncFcmToken: jest.Mock };
+    syncFcmToken.mockClear();
+    await openHomeTab('');
+    expect(syncFcmToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the wait text while there are no rates, and the GST note', async () => {
+    await openHomeTab('');
+    expect(screen.getByTestId('home.rates.loading')).toHaveTextContent('Please wait...');
+    expect(screen.getByTestId('home.gstNote')).toHaveTextContent('Rates are exclusive of 3% GST');
+    expect(screen.queryByTestId('home.holdings')).toBeNull();
+  });
+
+  it('asks to contact the administrator when no WhatsApp number is set', async () => {
+    const open = jest.spyOn(urlLauncher, 'openUrl').mockResolvedValue(true);
+    await openHomeTab('');
+    await fireEvent.press(screen.getByTestId('home.whatsapp.button'));
+    expect(screen.getByTestId('snackbar.message')).toHaveTextContent('Please contact the administrator.');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens the chat for "+91" and the number', async () => {
+    const open = jest.spyOn(urlLauncher, 'openUrl').mockResolvedValue(true);
+    await openHomeTab('9876543210');
+    await fireEvent.press(screen.getByTestId('home.whatsapp.button'));
+    expect(open).toHaveBeenCalledWith('https://wa.me/+919876543210');
+  });
+});
