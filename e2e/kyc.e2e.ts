@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { openApp } from './flows';
+import { E2E_OTP, setUpE2EApp } from './harness';
+
+const app = setUpE2EApp();
+
+const NEW_PHONE = '9123400123';
+
+async function waitForPath(page: Page, expected: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((p) => window.location.pathname === p, expected, { timeout });
+}
+
+async function signInNewNumber(page: Page): Promise<void> {
+  await openApp(page, app.baseUrl);
+  await page.getByTestId('otp.phone.input').waitFor({ timeout: 30_000 });
+  await page.getByTestId('otp.phone.input').fill(NEW_PHONE);
+  await page.getByTestId('otp.phone.button').click();
+  await page.getByTestId('otp.code.input').waitFor({ timeout: 10_000 });
+  await page.getByTestId('otp.code.input').fill(E2E_OTP);
+  await page.getByTestId('otp.code.button').click();
+  await page.getByTestId('signUp').waitFor({ timeout: 10_000 });
+}
+
+async function fillSignUp(page: Page): Promise<void> {
+  await page.getByTestId('signUp.firstName.input').fill('ravi');
+  await page.getByTestId('signUp.lastName.input').fill('Kumar Rao');
+  await page.getByTestId('signUp.dob.day.picker').selectOption('5');
+  await page.getByTestId('signUp.dob.month.picker').selectOption('3');
+  await page.getByTestId('signUp.dob.year.picker').selectOption('2001');
+  await page.getByTestId('signUp.pincode.input').fill('110001');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="signUp.city.input"]') as HTMLInputElement | null)?.value === 'Central Delhi',
+    undefined,
+    { timeout: 10_000 },
+  );
+  assert.equal(await page.getByTestId('signUp.state.picker').inputValue(), 'Delhi');
+  await page.getByTestId('signUp.address.input').fill('12 Janpath');
+  await page.getByTestId('signUp.area.input').fill('Connaught Place');
+}
+
+/** The home shell's offer pop-up opens with it; a tap beside it closes it. */
+async function dismissOffer(page: Page): Promise<void> {
+  const backdrop = page.getByTestId('home.offer-backdrop');
+  try {
+    await backdrop.waitFor({ timeout: 5_000 });
+  } catch {
+    return;
+  }
+  await backdrop.click({ position: { x: 5, y: 5 } });
+  await backdrop.waitFor({ state: 'detached', timeout: 5_000 });
+}
+
+describe('sign-up and KYC in the browser', () => {
+  test('a new number signs up, uploads its PAN, reaches home and records a bank account', async () => {
+    await app.resetBackend();
+    const page = await app.newPage();
+    const created: Record<string, unknown>[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/customerCreate') created.push(JSON.parse(request.postData() ?? '{}'));
+    });
+    await signInNewNumber(page);
+    await fillSignUp(page);
+    await page.getByTestId('signUp.submit.button').click();
+
+    // The settings ask for KYC at sign-up: the PAN step follows, with the sign-up names.
+    await page.getByTestId('kyc').waitFor({ timeout: 15_000 });
+    assert.equal(new URL(page.url()).pathname, '/kycscreen');
+    assert.equal(created.length, 1);
+    assert.equal(created[0].firstName, 'Ravi');
+    assert.equal(created[0].ddmm, 53);
+    assert.deepEqual((created[0].address as Record<string, unknown>[])[0].city, 'Central Delhi');
+    assert.equal(await page.getByTestId('kyc.pan.firstName.input').inputValue(), 'Ravi');
+    assert.equal(await page.getByTestId('kyc.pan.lastName.input').inputValue(), 'Kumar Rao');
+
+    // The PAN is required by the settings: leaving before the upload is refused.
+    await page.getByTestId('kyc.proceed.button').click();
+    await page.getByText('Please fill in all PAN details').first().waitFor({ timeout: 5_000 });
+    await page.getByTestId('kyc.pan.panNumber.input').fill('abcde1234f');
+    await page.getByTestId('kyc.pan.upload.button').click();
+    await page.getByText('Please enter a valid PAN number').first().waitFor({ timeout: 5_000 });
+    await page.getByTestId('kyc.pan.panNumber.input').fill('ABCDE1234F');
+    await page.getByTestId('kyc.pan.upload.button').click();
+    await page.getByTestId('kyc.pan.upload.button').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(await page.getByTestId('kyc.pan.panNumber.input').isEditable(), false);
+
+    await page.getByTestId('kyc.proceed.button').click();
+    await page.getByTestId('content.accept.checkbox').click({ timeout: 15_000 });
+    await page.getByTestId('content.accept.button').click();
+    await waitForPath(page, '/homepage');
+    await dismissOffer(page);
+
+    // The profile's bank tab: no record yet, so the form is open at once.
+    await page.getByTestId('home.tab.profile').click({ timeout: 15_000 });
+    await page.getByTestId('profile.tabs.bank').click({ timeout: 15_000 });
+    const form = (name: string) => page.getByTestId(`kycBank.form.${name}`);
+    await form('firstName.input').waitFor({ timeout: 10_000 });
+    assert.match((await form('status').innerText()).replace(/\s+/g, ' '), /N\.A/);
+    await form('firstName.input').fill('Ravi');
+    await form('lastName.input').fill('Rao');
+    await form('bankName.input').fill('hdfc');
+    await form('banks.item.0').click();
+    assert.match(await form('bankName.input').inputValue(), /hdfc/i);
+    await form('ifsc.input').fill('HDFC0001234');
+    await form('accNumber.input').fill('123456789012');
+    await form('upload.button').click();
+    await form('upload.button').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.match((await form('status').innerText()).replace(/\s+/g, ' '), /PENDING/);
+    assert.equal(await form('lastName.input').inputValue(), 'Rao');
+  });
+});
