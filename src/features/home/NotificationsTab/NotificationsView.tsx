@@ -13,6 +13,8 @@ import { AppScaffold, OutlinedCard, showSnackBar, snackBarColors } from '@/ui';
 import { formatEpochDate } from '@/ui/format';
 import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
 
+import { useHomeRefreshControl } from '../HomeShell/homeRefresh';
+
 /** Local time of a notification, "03:43 AM". */
 export function formatNotificationTime(ms: number): string {
   const date = new Date(ms);
@@ -25,6 +27,7 @@ const reportFailure = (message: string) => showSnackBar(message, snackBarColors.
 /** The customer's notifications, newest as the backend orders them; read-only. */
 export function NotificationsView() {
   const { t } = useTranslation();
+  const refreshControl = useHomeRefreshControl();
   const { width, height } = useWindowDimensions();
   const list = useFetchedList<NotificationItem>(loadNotifications, reportFailure);
 
@@ -45,7 +48,7 @@ export function NotificationsView() {
 
   return (
     <AppScaffold testID="notifications">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.content}>
         <Text style={styles.title}>{t('Notifications')}</Text>
         <View style={styles.cardOuter}>
           <OutlinedCard>

@@ -6,6 +6,8 @@ import { Text } from 'react-native-paper';
 import { appColors, textRoles } from '@/app/theme';
 import { genderOptions } from '@/model';
 import { LoadingButton, OutlinedTextField } from '@/ui';
+
+import { useHomeRefreshControl } from '../HomeShell/homeRefresh';
 import {
   addressTypes,
   allowFilter,
@@ -45,6 +47,7 @@ const monthChoices = asOptions(range(1, 12), (m) => monthNames[m - 1] ?? String(
 /** The personal-details tab: the customer's record, read-only until edit is tapped. */
 export function ProfileView(props: ProfileViewProps) {
   const { t } = useTranslation();
+  const refreshControl = useHomeRefreshControl();
   const { width } = useWindowDimensions();
   const s = useProfileViewState(props);
   const { values, readOnly } = s;
@@ -56,7 +59,7 @@ export function ProfileView(props: ProfileViewProps) {
   const pincodeValidator = useMemo(() => exactLength(6, t('sign_up.empty_field')), [t]);
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="profile.personal">
+    <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="profile.personal">
       <View style={styles.header}>
         <Text style={[styles.title, { fontSize: 0.09 * width }]}>{t('profile')}</Text>
         <View style={styles.actions}>

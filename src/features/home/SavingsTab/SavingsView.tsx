@@ -17,6 +17,8 @@ import { readTabConfig } from '../tabConfig';
 import type { TabConfig } from '../tabConfig';
 import { MetalIcon } from '@/ui/images';
 
+import { useHomeRefreshControl } from '../HomeShell/homeRefresh';
+
 import { AmountIcon, PassbookIcon, PlansIcon, SellIcon, WalletIcon } from './savingsIcons';
 import {
   formatHoldingGrams,
@@ -59,6 +61,7 @@ function chooseSections(carousel: CarouselConfig): Sections {
 /** The secure vault: what the customer owns, valued at today's sell rates. */
 export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProps) {
   const { t } = useTranslation();
+  const refreshControl = useHomeRefreshControl();
   const { width, height } = useWindowDimensions();
   const navigation = useNavigation();
   // Read when the tab opens; a later store change refreshes rows and totals only.
@@ -109,7 +112,7 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
     ) : null;
 
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="savings">
+    <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.content} testID="savings">
       <Animated.View style={{ opacity: fade }}>
         <Text style={styles.title}>{t('secure_vault')}</Text>
       </Animated.View>
