@@ -103,6 +103,10 @@ describe('profile, savings and notifications in the browser', () => {
     await openTab(page, 'profile');
     await page.getByTestId('profile.area.input').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('profile.area.input').inputValue(), 'Baner');
+    // the KYC tabs sit beside the personal details and open by tapping their label
+    await page.getByTestId('profile.tabs.pan').click();
+    await page.getByTestId('kycPan').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('profile.tabs.personal').click();
     // what the form does not show survives the save
     assert.equal(await page.getByTestId('profile.firstName.input').inputValue(), 'Priya');
     assert.equal(await page.getByTestId('profile.phone.input').inputValue(), KNOWN_PHONE);

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import type { ImageLoadEvent, LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { getApiService } from '@/api/ApiService';
@@ -106,18 +106,11 @@ function NotificationPicture({ url, testID }: { url: string; testID: string }) {
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const [boxWidth, setBoxWidth] = useState(0);
   const [failed, setFailed] = useState(false);
-  const onLayout = useCallback((e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width), []);
-  useEffect(() => {
-    let live = true;
-    Image.getSize(
-      url,
-      (w, h) => live && setNatural({ width: w, height: h }),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [url]);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width - 16), []);
+  const onLoad = useCallback((e: ImageLoadEvent) => {
+    const { width, height } = e.nativeEvent.source;
+    if (width > 0 && height > 0) setNatural({ width, height });
+  }, []);
 
   if (failed) {
     return (
@@ -127,16 +120,11 @@ function NotificationPicture({ url, testID }: { url: string; testID: string }) {
     );
   }
   const scale = natural && boxWidth > 0 && natural.width > boxWidth ? boxWidth / natural.width : 1;
+  // Until the size is known the picture is drawn 1 high, so it loads without taking room.
+  const size = natural ? { width: natural.width * scale, height: natural.height * scale } : { width: Math.max(boxWidth, 1), height: 1 };
   return (
     <View style={styles.pictureBox} onLayout={onLayout} testID={testID}>
-      {natural && (
-        <Image
-          source={{ uri: url }}
-          style={{ width: natural.width * scale, height: natural.height * scale }}
-          onError={() => setFailed(true)}
-          accessibilityIgnoresInvertColors
-        />
-      )}
+      <Image source={{ uri: url }} style={size} onLoad={onLoad} onError={() => setFailed(true)} accessibilityIgnoresInvertColors />
     </View>
   );
 }

@@ -1,0 +1,64 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { MetalHolding, SipBalance } from '@/model';
+import { emptyMetalHolding, sipBalanceFromJson } from '@/model';
+import { AppState } from '@/state/AppState';
+
+import { installTestRemoteConfig, renderHomeStack, settle, stackRoutes, testRemoteConfigValues } from '../../testStack';
+import { SavingsTab } from '..';
+
+const gold: MetalHolding = { ...emptyMetalHolding(), id: 'g', metalName: 'Gold', karat: '24K', purity: 99.9, availableBalance: 2.5, sellRate: 6000 };
+const money: MetalHolding = { ...emptyMetalHolding(), id: 'm', metalName: 'Money', availableBalance: 1234.5, sellRate: 1 };
+const plan: SipBalance = { ...sipBalanceFromJson({ id: 'p', metalName: 'Money', moneysipplan: { name: 'Monthly saver' } }), moneybalance: 500 };
+
+async function openSavings(tabConfig: string | undefined, holdings: MetalHolding[] = [gold], plans: SipBalance[] = [plan]) {
+  await installTestRemoteConfig({ ...testRemoteConfigValues, ...(tabConfig === undefined ? {} : { tab_config: tabConfig }) });
+  const state = AppState.copyWith(AppState.initialState(), { holdings, sipBalances: plans });
+  const view = await renderHomeStack({ name: '/homepage' }, { '/homepage': SavingsTab }, state);
+  await settle();
+  return view;
+}
+
+const tiles = () =>
+  ['passbook', 'plans', 'sell', 'offline'].filter((id) => screen.queryByTestId(`savings.shortcut.${id}`) !== null);
+
+describe('savings tab', () => {
+  it('shows each row and the same total in the header and the total row', async () => {
+    await openSavings(undefined);
+    expect(screen.getByTestId('savings.holding.0.value')).toHaveTextContent('₹ 15,000.00');
+    expect(screen.getByTestId('savings.holding.0.grams')).toHaveTextContent('2.5000  Gm');
+    expect(screen.getByTestId('savings.plan.0')).toHaveTextContent(/^Monthly saver₹ 500\.00$/);
+    expect(screen.getByTestId('savings.total.header')).toHaveTextContent('15,500.00');
+    expect(screen.getByTestId('savings.total.row')).toHaveTextContent('₹ 15,500.00');
+  });
+
+  it('shows the money balance ungrouped, without grams, and counts it once', async () => {
+    await openSavings(undefined, [gold, money], []);
+    expect(screen.getByTestId('savings.holding.1.value')).toHaveTextContent('₹ 1234.50');
+    expect(screen.queryByTestId('savings.holding.1.grams')).toBeNull();
+    expect(screen.getByTestId('savings.total.row')).toHaveTextContent('₹ 16,234.50');
+  });
+
+  it('totals 0.00 with nothing held', async () => {
+    await openSavings(undefined, [], []);
+    expect(screen.getByTestId('savings.total.row')).toHaveTextContent('₹ 0.00');
+  });
+
+  it.each([
+    [undefined, ['passbook', 'plans', 'sell', 'offline']],
+    ['{}', ['passbook', 'plans', 'sell', 'offline']],
+    ['{"tabconfig": {}}', ['passbook', 'plans', 'sell', 'offline']],
+    ['{"tabconfig": {"sip": false}}', ['passbook', 'sell', 'offline']],
+    ['{"tabconfig": {"sell": false, "sip": false}}', ['passbook', 'offline']],
+  ])('with tab_config %s shows the tiles %j', async (config, expected) => {
+    await openSavings(config);
+    expect(tiles()).toEqual(expected);
+  });
+
+  it('opens the passbook from its tile', async () => {
+    await openSavings(undefined);
+    await fireEvent.press(screen.getByTestId('savings.shortcut.passbook'));
+    await settle();
+    expect(stackRoutes()).toEqual(['/homepage', '/passbookpage']);
+  });
+});
