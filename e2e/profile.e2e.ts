@@ -57,8 +57,18 @@ async function dismissOffer(page: Page): Promise<void> {
   await backdrop.waitFor({ state: 'detached', timeout: 5_000 });
 }
 
+/** Taps a tab of the home shell, closing the offer pop-up first whenever it is in the way. */
 async function openTab(page: Page, id: 'home' | 'notifications' | 'savings' | 'profile'): Promise<void> {
-  await page.getByTestId(`home.tab.${id}`).click({ timeout: 15_000 });
+  const end = Date.now() + 20_000;
+  for (;;) {
+    if ((await page.getByTestId('home.offer-backdrop').count()) > 0) await dismissOffer(page);
+    try {
+      await page.getByTestId(`home.tab.${id}`).click({ timeout: 2_000 });
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+  }
 }
 
 function grouped(amount: number): string {
