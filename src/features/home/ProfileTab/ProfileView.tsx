@@ -16,7 +16,6 @@ import {
   exactLength,
   indianStates,
   lengthLimit,
-  lettersAndSpacePattern,
   lettersPattern,
   monthNames,
 } from '@/ui/format';
@@ -32,8 +31,10 @@ const nameFilters = [allowFilter(lettersPattern), lengthLimit(50)];
 const emailFilters = [lengthLimit(50)];
 const phoneFilters = [allowFilter(digitsOnlyPattern), lengthLimit(10)];
 const pincodeFilters = [allowFilter(digitsOnlyPattern), lengthLimit(6)];
-const addressFilters = [allowFilter(lettersAndSpacePattern), lengthLimit(25)];
-const placeFilters = [allowFilter(lettersAndSpacePattern), lengthLimit(30)];
+// The same rule as sign-up, which stored these lines: a letters-only filter
+// would strip the house number of "Flat 302" at the first keystroke.
+const addressFilters = [lengthLimit(30)];
+const placeFilters = [lengthLimit(30)];
 const referralFilters = [lengthLimit(10)];
 
 const asOptions = <T extends string | number>(items: readonly T[], label: (item: T) => string = String): SelectOption<T>[] =>

@@ -103,6 +103,15 @@ describe('personal details', () => {
     expect(screen.getByTestId('profile.pincode.input').props.value).toBe('');
   });
 
+  it('keeps the house number and punctuation of an address being edited', async () => {
+    await openProfile();
+    await press('profile.edit.button');
+    await type('profile.address.input', 'Flat 302, Shanti Apartments');
+    await type('profile.area.input', 'Sector 15');
+    expect(screen.getByTestId('profile.address.input').props.value).toBe('Flat 302, Shanti Apartments');
+    expect(screen.getByTestId('profile.area.input').props.value).toBe('Sector 15');
+  });
+
   it('sends nothing for an incomplete form', async () => {
     const sent = fakeBackend(() => ({ data: {} }));
     await openProfile();
