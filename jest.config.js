@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // Some component tests run the loading button's real 1-3 s steps; CI machines can be busy.
+  testTimeout: 15000,
   roots: ['<rootDir>/src', '<rootDir>/assets'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {

@@ -142,7 +142,8 @@ describe('bank form', () => {
     expect(screen.queryByTestId('bankAccount.form.upload.button')).toBeNull();
     expect(screen.getByTestId('bankAccount.proceed.button')).toBeTruthy();
     expect(screen.getByTestId('bankAccount.form.lastName.input').props.value).toBe('Rao');
-  });
+    // the button's real 1 s and 3 s steps run in this test
+  }, 15_000);
 });
 
 describe('the sale', () => {
@@ -163,7 +164,7 @@ describe('the sale', () => {
     await waitFor(() => expect(messages()).toContain('Your sale is complete'));
     expect(api.getHoldings).toHaveBeenCalled();
     await waitFor(() => expect(stackRoutes()).toEqual(['/bankaccountpage', '/sellhomepage']), { timeout: 4000 });
-  });
+  }, 15_000);
 
   it.each([
     ['empty grams', record({ verifyStatus: 'APPROVED' }), '', 'Please enter a quantity above zero'],
