@@ -128,10 +128,11 @@ export function HomeShell({ loadAppData, setSettings, tabs = defaultTabs }: Home
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  // Bottom left: the tops of the tabs hold their own headers and tab bars.
   refreshButton: {
     position: 'absolute',
-    top: 10,
-    right: 12,
+    bottom: 16,
+    left: 16,
     width: 36,
     height: 36,
     borderRadius: 18,
