@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startLocalBackend } from '@/api/testing/localBackend';
 import type { LocalBackend } from '@/api/testing/localBackend';
 import { serviceLocator } from '@/app/serviceLocator';
-import { installFakeApi, installTestRemoteConfig, renderHomeStack, settle } from '@/features/home/testStack';
+import { installFakeApi, installTestRemoteConfig, renderPageStack, settle } from '@/ui/test/pageStack';
 
 import { SignUpPage } from '..';
 
@@ -28,7 +28,7 @@ afterEach(async () => {
 });
 
 async function openSignUp() {
-  await renderHomeStack({ name: '/signuppage', params: { phone: '9123456789' } }, { '/signuppage': SignUpPage });
+  await renderPageStack({ name: '/signuppage', params: { phone: '9123456789' } }, { '/signuppage': SignUpPage });
   await screen.findByTestId('signUp');
 }
 

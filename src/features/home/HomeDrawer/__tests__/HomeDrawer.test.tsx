@@ -9,7 +9,7 @@ import { emptyMobileSettings } from '@/model';
 import { AppState } from '@/state/AppState';
 import { useAppSelector } from '@/state/store';
 
-import { installFakeApi, installTestRemoteConfig, renderHomeStack, settle, stackRoutes } from '../../testStack';
+import { installFakeApi, installTestRemoteConfig, renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
 import { HomeDrawer } from '../HomeDrawer';
 
 const PHONE = '9876543210';
@@ -33,7 +33,7 @@ async function openDrawer(content: string[] | null, reply: ApiResult = { data: {
   const deleteAccount = jest.fn(async () => reply);
   installFakeApi({ deleteAccount });
   const Page = () => <DrawerPage content={content} />;
-  const view = await renderHomeStack({ name: '/otpgeneratorscreen' }, { '/homepage': Page }, signedIn());
+  const view = await renderPageStack({ name: '/otpgeneratorscreen' }, { '/homepage': Page }, signedIn());
   await act(async () => navigationRef.navigate('/homepage'));
   return { ...view, deleteAccount };
 }

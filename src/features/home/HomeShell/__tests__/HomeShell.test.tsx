@@ -6,7 +6,7 @@ import { NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
 
 import { navigationRef } from '@/app/navigationRef';
 
-import { installFakeApi, installTestRemoteConfig, renderHomeStack, settle, stackRoutes } from '../../testStack';
+import { installFakeApi, installTestRemoteConfig, renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
 import { HomeShell } from '../HomeShell';
 
 jest.mock('@/app/updatePrompt', () => ({
@@ -29,7 +29,7 @@ async function openShell(settingsReply: ApiResult) {
   function Shell() {
     return <HomeShell loadAppData={loadAppData} setSettings={setSettings} tabs={tabs} />;
   }
-  await renderHomeStack({ name: '/otpgeneratorscreen' }, { '/homepage': Shell });
+  await renderPageStack({ name: '/otpgeneratorscreen' }, { '/homepage': Shell });
   await act(async () => navigationRef.navigate('/homepage'));
   await settle();
   return { loadAppData, setSettings, getSettingsForMobile };

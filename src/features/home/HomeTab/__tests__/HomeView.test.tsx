@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { urlLauncher } from '@/platform/launcher';
 import { AppState } from '@/state/AppState';
 
-import { installFakeApi, installTestRemoteConfig, renderHomeStack, settle } from '../../testStack';
+import { installFakeApi, installTestRemoteConfig, renderPageStack, settle } from '@/ui/test/pageStack';
 import { HomeTab } from '..';
 
 jest.mock('@/app/push', () => ({ syncFcmToken: jest.fn(async () => undefined) }));
@@ -13,7 +13,7 @@ async function openHomeTab(whatsAppNo: string) {
   installFakeApi({});
   const state = AppState.initialState();
   const withSettings = AppState.copyWith(state, { settings: { ...state.settings, whatsAppNo } });
-  await renderHomeStack({ name: '/homepage' }, { '/homepage': HomeTab }, withSettings);
+  await renderPageStack({ name: '/homepage' }, { '/homepage': HomeTab }, withSettings);
   await settle();
 }
 

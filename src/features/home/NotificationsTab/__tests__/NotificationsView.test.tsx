@@ -3,13 +3,13 @@ import { screen } from '@testing-library/react-native';
 import { NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
 import type { ApiResult } from '@/api/ApiResult';
 
-import { installFakeApi, renderHomeStack, settle } from '../../testStack';
+import { installFakeApi, renderPageStack, settle } from '@/ui/test/pageStack';
 import { NotificationsTab } from '..';
 import { formatNotificationTime } from '../NotificationsView';
 
 async function openNotifications(reply: ApiResult) {
   installFakeApi({ getAllNotifications: async () => reply });
-  const view = await renderHomeStack({ name: '/homepage' }, { '/homepage': NotificationsTab });
+  const view = await renderPageStack({ name: '/homepage' }, { '/homepage': NotificationsTab });
   await settle();
   return view;
 }

@@ -4,7 +4,7 @@ import { NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
 import type { ApiResult } from '@/api/ApiResult';
 import { AppState } from '@/state/AppState';
 
-import { renderHomeStack, settle, stackRoutes, installFakeApi, installTestRemoteConfig } from '../../testStack';
+import { renderPageStack, settle, stackRoutes, installFakeApi, installTestRemoteConfig } from '@/ui/test/pageStack';
 import { PassbookPage } from '..';
 import { CUSTOMER_PHONE, giftJson, passbookJson } from '../../PassbookPage/__fixtures__/passbook';
 
@@ -16,7 +16,7 @@ function signedInState(): AppState {
 async function openPassbook(reply: ApiResult) {
   await installTestRemoteConfig();
   installFakeApi({ getAllTransactions: async () => reply });
-  const view = await renderHomeStack({ name: '/passbookpage' }, { '/passbookpage': PassbookPage }, signedInState());
+  const view = await renderPageStack({ name: '/passbookpage' }, { '/passbookpage': PassbookPage }, signedInState());
   await settle();
   return view;
 }

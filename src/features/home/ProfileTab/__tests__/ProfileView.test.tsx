@@ -8,7 +8,7 @@ import type { Customer } from '@/model';
 import { customerToJson, emptyCustomer, emptyKycDetails, kycDocumentFromJson } from '@/model';
 import { AppState } from '@/state/AppState';
 
-import { installFakeApi, renderHomeStack, settle, stackRoutes } from '../../testStack';
+import { installFakeApi, renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
 import { PersonalDetailsTab } from '../PersonalDetailsTab';
 
 const stored: Customer = {
@@ -48,7 +48,7 @@ function fakeBackend(reply: (c: Customer) => ApiResult) {
 }
 
 async function openProfile(panStatus: string | null = 'APPROVED') {
-  const view = await renderHomeStack({ name: '/profilehome' }, { '/profilehome': PersonalDetailsTab }, signedIn(panStatus));
+  const view = await renderPageStack({ name: '/profilehome' }, { '/profilehome': PersonalDetailsTab }, signedIn(panStatus));
   await settle();
   return view;
 }

@@ -7,7 +7,7 @@ import { serviceLocator } from '@/app/serviceLocator';
 import { emptyCustomer } from '@/model';
 import { AppState } from '@/state/AppState';
 
-import { installFakeApi, renderHomeStack, settle } from '../../testStack';
+import { installFakeApi, renderPageStack, settle } from '@/ui/test/pageStack';
 import { PersonalDetailsTab } from '../PersonalDetailsTab';
 
 let backend: LocalBackend;
@@ -33,7 +33,7 @@ async function openInEditMode() {
     firstName: 'Priya',
     address: [{ address1: 'Lane', address2: '', address3: '', area: 'Kothrud', city: 'Pune', pincode: '411001', state: 'Maharashtra', addressType: 'Home' }],
   };
-  await renderHomeStack({ name: '/profilehome' }, { '/profilehome': PersonalDetailsTab }, AppState.copyWith(AppState.initialState(), { customer }));
+  await renderPageStack({ name: '/profilehome' }, { '/profilehome': PersonalDetailsTab }, AppState.copyWith(AppState.initialState(), { customer }));
   await settle();
   await fireEvent.press(screen.getByTestId('profile.edit.button'));
 }

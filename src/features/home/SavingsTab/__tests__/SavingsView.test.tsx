@@ -4,7 +4,7 @@ import type { MetalHolding, SipBalance } from '@/model';
 import { emptyMetalHolding, sipBalanceFromJson } from '@/model';
 import { AppState } from '@/state/AppState';
 
-import { installTestRemoteConfig, renderHomeStack, settle, stackRoutes, testRemoteConfigValues } from '../../testStack';
+import { installTestRemoteConfig, renderPageStack, settle, stackRoutes, testRemoteConfigValues } from '@/ui/test/pageStack';
 import { SavingsTab } from '..';
 
 const gold: MetalHolding = { ...emptyMetalHolding(), id: 'g', metalName: 'Gold', karat: '24K', purity: 99.9, availableBalance: 2.5, sellRate: 6000 };
@@ -14,7 +14,7 @@ const plan: SipBalance = { ...sipBalanceFromJson({ id: 'p', metalName: 'Money', 
 async function openSavings(tabConfig: string | undefined, holdings: MetalHolding[] = [gold], plans: SipBalance[] = [plan]) {
   await installTestRemoteConfig({ ...testRemoteConfigValues, ...(tabConfig === undefined ? {} : { tab_config: tabConfig }) });
   const state = AppState.copyWith(AppState.initialState(), { holdings, sipBalances: plans });
-  const view = await renderHomeStack({ name: '/homepage' }, { '/homepage': SavingsTab }, state);
+  const view = await renderPageStack({ name: '/homepage' }, { '/homepage': SavingsTab }, state);
   await settle();
   return view;
 }

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startLocalBackend } from '@/api/testing/localBackend';
 import type { LocalBackend } from '@/api/testing/localBackend';
 import { serviceLocator } from '@/app/serviceLocator';
-import { installFakeApi, installTestRemoteConfig, renderHomeStack, settle, stackRoutes } from '@/features/home/testStack';
+import { installFakeApi, installTestRemoteConfig, renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
 import { bankKycDetailsFromJson, emptyKycDetails } from '@/model';
 import type { KycDetails } from '@/model';
 import { AppState } from '@/state/AppState';
@@ -55,7 +55,7 @@ afterEach(async () => {
 
 async function openPage(kycDetails: KycDetails, gramsText = '1.5') {
   const state = AppState.copyWith(AppState.initialState(), { kycDetails });
-  const view = await renderHomeStack(
+  const view = await renderPageStack(
     { name: '/bankaccountpage', params: { metalName: 'Gold 24K', gramsText, purity: 99.9 } },
     { '/bankaccountpage': BankAccountPage },
     state,

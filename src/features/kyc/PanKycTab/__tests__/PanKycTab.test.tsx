@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { serviceLocator } from '@/app/serviceLocator';
-import { installTestRemoteConfig } from '@/features/home/testStack';
+import { installTestRemoteConfig } from '@/ui/test/pageStack';
 import { emptyCustomer, emptyKycDetails, emptyMobileSettings, kycDocumentFromJson } from '@/model';
 import type { KycDetails } from '@/model';
 import { AppState } from '@/state/AppState';

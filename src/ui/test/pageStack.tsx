@@ -16,7 +16,7 @@ import { createAppStore } from '@/state/store';
 import type { AppStore } from '@/state/store';
 import { renderWithTheme } from '@/ui/test/renderWithTheme';
 
-// Test helpers of the home pages: a real stack of every route (pages not under
+// Test helpers of the pages: a real stack of every route (pages not under
 // test show a stub naming their route and record), a real store, and the
 // configuration and backend the test hands in.
 
@@ -54,7 +54,7 @@ export function installFakeApi<T extends object>(api: T): T {
 
 type Pages = Partial<Record<RouteName, ComponentType<any>>>;
 
-export async function renderHomeStack(
+export async function renderPageStack(
   initial: { name: RouteName; params?: object },
   pages: Pages,
   state?: AppState,
