@@ -1,26 +1,18 @@
-import { useSyncExternalStore } from 'react';
+import { createSharedValue } from '@/ui/hooks/sharedValue';
 
 // The native platform needs the root component registered at once; it shows
 // nothing until start-up says the tree may attach.
-let attached = false;
-const listeners = new Set<() => void>();
+const attached = createSharedValue(false);
 
 export function attachRoot(): void {
-  attached = true;
-  listeners.forEach((listener) => listener());
+  attached.set(true);
 }
 
 export function useRootAttached(): boolean {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => attached,
-  );
+  return attached.use();
 }
 
 /** Tests only. */
 export function detachRoot(): void {
-  attached = false;
+  attached.set(false);
 }

@@ -1,9 +1,10 @@
 import Constants from 'expo-constants';
 import * as Application from 'expo-application';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Linking, Platform, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { createSharedValue } from '@/ui/hooks/sharedValue';
 import { debugLog } from '@/api/debugLog';
 import { RemoteConfigService } from '@/api/RemoteConfigService';
 import { translate } from './i18n';
@@ -107,51 +108,39 @@ type OpenDialog = {
   readonly resolve: () => void;
 };
 
-let current: OpenDialog | null = null;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const current = createSharedValue<OpenDialog | null>(null);
 
 /** Closes an optional prompt; a forced one stays. */
 export function dismissAppUpdateDialog(): void {
-  const open = current;
+  const open = current.get();
   if (open === null || open.forced) return;
-  current = null;
+  current.set(null);
   open.resolve();
-  emit();
 }
 
 function openDialog(dialog: Omit<OpenDialog, 'resolve'>): Promise<void> {
   return new Promise((resolve) => {
-    const previous = current;
+    const previous = current.get();
     // A forced prompt is never replaced by an optional one.
     if (previous?.forced && !dialog.forced) {
       resolve();
       return;
     }
-    current = { ...dialog, resolve };
+    current.set({ ...dialog, resolve });
     previous?.resolve();
-    emit();
   });
 }
 
 export function isAppUpdateDialogOpen(): { forced: boolean } | null {
-  return current === null ? null : { forced: current.forced };
+  const open = current.get();
+  return open === null ? null : { forced: open.forced };
 }
 
 /** Tests: closes whatever prompt is open, forced or not. */
 export function resetAppUpdateDialog(): void {
-  const open = current;
-  current = null;
+  const open = current.get();
+  current.set(null);
   open?.resolve();
-  emit();
 }
 
 /**
@@ -244,7 +233,7 @@ export function useAppUpdateCheck(texts: AppUpdateTexts | (() => AppUpdateTexts)
 
 /** Mounted once at the root, inside the Paper provider. */
 export function AppUpdateDialogHost() {
-  const open = useSyncExternalStore(subscribe, () => current, () => current);
+  const open = current.use();
   if (open === null) return null;
   const { texts, forced, packageName } = open;
   return (

@@ -1,10 +1,10 @@
-import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { debugLog } from '@/api/debugLog';
 import { appColors, appColorScheme, textRoles } from '@/app/theme';
+import { createSharedValue } from '@/ui/hooks/sharedValue';
 
 export type ExitDialogOptions = {
   /** Runs once, after the dialog has closed. Without it the yes button is disabled. */
@@ -15,18 +15,8 @@ export type ExitDialogOptions = {
 
 type OpenDialog = ExitDialogOptions & { readonly id: number; readonly resolve: () => void };
 
-let current: OpenDialog | null = null;
+const current = createSharedValue<OpenDialog | null>(null);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 /**
  * Shows the yes/no confirmation. The promise settles when the dialog closes,
@@ -34,25 +24,23 @@ function subscribe(listener: () => void): () => void {
  */
 export function showExitDialog(options: ExitDialogOptions = {}): Promise<void> {
   return new Promise((resolve) => {
-    const previous = current;
-    current = { ...options, id: nextId++, resolve };
+    const previous = current.get();
+    current.set({ ...options, id: nextId++, resolve });
     previous?.resolve();
-    emit();
   });
 }
 
 /** Closes the dialog without running its yes-action. */
 export function closeExitDialog(): void {
-  const open = current;
+  const open = current.get();
   if (open === null) return;
-  current = null;
+  current.set(null);
   open.resolve();
-  emit();
 }
 
 /** The yes button: close first, then run the action, so a second tap finds nothing to run. */
 export function confirmExitDialog(): void {
-  const open = current;
+  const open = current.get();
   if (open?.onYes === undefined) return;
   closeExitDialog();
   try {
@@ -64,12 +52,12 @@ export function confirmExitDialog(): void {
 }
 
 export function isExitDialogOpen(): boolean {
-  return current !== null;
+  return current.get() !== null;
 }
 
 /** Mounted once, inside the Paper provider at the root of the app. */
 export function DialogHost() {
-  const open = useSyncExternalStore(subscribe, () => current, () => current);
+  const open = current.use();
   const { t } = useTranslation();
   return (
     <Portal>

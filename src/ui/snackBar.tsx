@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 import { PanResponder, StyleSheet } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
+import { createSharedValue } from '@/ui/hooks/sharedValue';
 import { appColors } from '@/app/theme';
 
 /** Background colours by meaning; callers pass one of these. */
@@ -17,18 +18,13 @@ export type SnackBarMessage = { readonly id: number; readonly message: string; r
 
 // One queue for the whole app, so that code outside React (actions, the API
 // client) can report too. The first entry is the one on screen.
-let queue: readonly SnackBarMessage[] = [];
+const queue = createSharedValue<readonly SnackBarMessage[]>([]);
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
 let hostCount = 0;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  listeners.forEach((listener) => listener());
-}
 
 function startTimer(): void {
-  if (timer !== undefined || hostCount === 0 || queue.length === 0) return;
+  if (timer !== undefined || hostCount === 0 || queue.get().length === 0) return;
   timer = setTimeout(dismissSnackBar, SNACK_BAR_DURATION_MS);
 }
 
@@ -42,36 +38,29 @@ function stopTimer(): void {
  * already on screen is not replaced: the new one waits behind it.
  */
 export function showSnackBar(message: string, color: string = snackBarColors.failure): void {
-  queue = [...queue, { id: nextId++, message, color }];
+  queue.set([...queue.get(), { id: nextId++, message, color }]);
   startTimer();
-  emit();
 }
 
 /** Takes the message on screen away and starts the next one's 3 seconds. */
 export function dismissSnackBar(): void {
   stopTimer();
-  if (queue.length === 0) return;
-  queue = queue.slice(1);
+  if (queue.get().length === 0) return;
+  queue.set(queue.get().slice(1));
   startTimer();
-  emit();
 }
 
 /** The message on screen first, then those waiting. */
 export function getSnackBarQueue(): readonly SnackBarMessage[] {
-  return queue;
+  return queue.get();
 }
 
 /** Drops every message; for tests and for a full sign-out. */
 export function clearSnackBars(): void {
   stopTimer();
-  queue = [];
-  emit();
+  queue.set([]);
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 function attachHost(): () => void {
   hostCount += 1;
@@ -84,7 +73,7 @@ function attachHost(): () => void {
 
 /** Mounted once, inside the Paper provider at the root of the app. */
 export function SnackBarHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0], () => queue[0]);
+  const current = queue.use()[0];
   useEffect(attachHost, []);
   const swipe = useMemo(
     () =>

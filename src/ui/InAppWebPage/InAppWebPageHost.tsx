@@ -1,7 +1,8 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import { createSharedValue } from '@/ui/hooks/sharedValue';
 import { popToHome } from '@/ui/navigation';
 
 import { InAppWebPage } from './InAppWebPage';
@@ -9,37 +10,25 @@ import { InAppWebPage } from './InAppWebPage';
 // The in-app web page opens without a route name: it is drawn over the whole
 // navigator by the host that the home shell mounts (the shell stays mounted
 // below every page reached from it).
-let openUrl: string | null = null;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const openUrl = createSharedValue<string | null>(null);
 
 /** Opens the page over the current one; a second call replaces the address. */
 export function openInAppWebPage(url: string): void {
-  openUrl = url;
-  emit();
+  openUrl.set(url);
 }
 
 export function closeInAppWebPage(): void {
-  if (openUrl === null) return;
-  openUrl = null;
-  emit();
+  if (openUrl.get() === null) return;
+  openUrl.set(null);
 }
 
 export function isInAppWebPageOpen(): boolean {
-  return openUrl !== null;
+  return openUrl.get() !== null;
 }
 
 /** Mounted once by the home shell. */
 export function InAppWebPageHost() {
-  const url = useSyncExternalStore(subscribe, () => openUrl, () => openUrl);
+  const url = openUrl.use();
   // Back closes the page and every page between it and the home shell.
   const leave = useCallback(() => {
     closeInAppWebPage();
