@@ -16,9 +16,9 @@ const PHONE = '9876543210'; // the seeded customer
 // Test ids of the sign-in page and the home tab.
 const ids = {
   phoneInput: 'otp.phone.input',
-  phoneSubmit: 'otp.phone.submit.button',
+  phoneSubmit: 'otp.phone.button',
   codeInput: 'otp.code.input',
-  codeSubmit: 'otp.code.submit.button',
+  codeSubmit: 'otp.code.button',
   homeRates: 'home.rates',
 };
 
