@@ -143,6 +143,27 @@ describe('RootApp', () => {
   });
 });
 
+describe('every route in the running app', () => {
+  it.each(routeNames.filter((name) => name !== '/splashScreen'))('%s opens its page on top of the splash page', async (name) => {
+    await render(
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
+        <PaperProvider theme={AppTheme}>
+          <RootApp />
+        </PaperProvider>
+      </SafeAreaProvider>,
+    );
+    const record = (Object.values(GeneratedRoutes) as string[]).includes(name) ? {} : undefined;
+    await act(async () => {
+      // The record's content is covered above; here only that the route builds its page.
+      (navigationRef.navigate as (route: string, params?: object) => void)(name, record);
+    });
+    expect(screen.getByTestId(`page${name}`)).toBeOnTheScreen();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/splashScreen', name]);
+  });
+});
+
 // Compile-time checks: a record-taking route cannot be opened without its record.
 export function typeChecks(navigation: RootNavigation) {
   navigation.navigate('/homepage');
