@@ -1,10 +1,111 @@
 import type { Page } from 'playwright-core';
 
+import { E2E_OTP } from './harness';
+
 // Steps shared by the e2e flows. Add a step here when a page lands, named after what the
 // customer does, and use the test ids the components carry (e.g. "otp.phone.input").
+
+/** The stand-in backend's seeded customer. */
+export const KNOWN_PHONE = '9876543210';
+
+export type Json = Record<string, unknown>;
 
 /** Opens the app at its start address and waits until it has drawn something. */
 export async function openApp(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl, { waitUntil: 'domcontentloaded' });
   await page.waitForFunction(() => (document.body.innerText ?? '').trim().length > 0, undefined, { timeout: 30_000 });
+}
+
+/** From the splash page to the code step for the given number. */
+export async function sendCode(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('otp.phone.input').waitFor({ timeout: 30_000 });
+  await page.getByTestId('otp.phone.input').fill(phone);
+  await page.getByTestId('otp.phone.button').click();
+  await page.getByTestId('otp.code.input').waitFor({ timeout: 10_000 });
+}
+
+export async function enterCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('otp.code.input').fill(code);
+  await page.getByTestId('otp.code.button').click();
+}
+
+/** Ticks the terms box and accepts. */
+export async function acceptTerms(page: Page): Promise<void> {
+  await page.getByTestId('content.accept.checkbox').click({ timeout: 15_000 });
+  await page.getByTestId('content.accept.button').click();
+}
+
+export const currentPath = (page: Page): string => new URL(page.url()).pathname;
+
+export async function waitForPath(page: Page, expected: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((p) => window.location.pathname === p, expected, { timeout });
+}
+
+/** A number the backend does not know, through the code step to the sign-up page. */
+export async function startSignUp(page: Page, baseUrl: string, phone: string): Promise<void> {
+  await openApp(page, baseUrl);
+  await sendCode(page, phone);
+  await enterCode(page, E2E_OTP);
+  await page.getByTestId('signUp').waitFor({ timeout: 10_000 });
+}
+
+/** Signs the seeded customer in through the pages, accepts the terms and closes the offer. */
+export async function signInKnownCustomer(page: Page, baseUrl: string): Promise<void> {
+  await openApp(page, baseUrl);
+  await sendCode(page, KNOWN_PHONE);
+  await enterCode(page, E2E_OTP);
+  await acceptTerms(page);
+  await waitForPath(page, '/homepage');
+  await dismissOffer(page);
+}
+
+/** The home shell shows its offer pop-up at every opening; a tap beside it closes it. */
+export async function dismissOffer(page: Page): Promise<void> {
+  const backdrop = page.getByTestId('home.offer-backdrop');
+  try {
+    await backdrop.waitFor({ timeout: 5_000 });
+  } catch {
+    return;
+  }
+  await backdrop.click({ position: { x: 5, y: 5 } });
+  await backdrop.waitFor({ state: 'detached', timeout: 5_000 });
+}
+
+/** Taps a tab of the home shell, closing the offer pop-up first whenever it is in the way. */
+export async function openTab(page: Page, id: 'home' | 'notifications' | 'savings' | 'profile'): Promise<void> {
+  const end = Date.now() + 20_000;
+  for (;;) {
+    if ((await page.getByTestId('home.offer-backdrop').count()) > 0) await dismissOffer(page);
+    try {
+      await page.getByTestId(`home.tab.${id}`).click({ timeout: 2_000 });
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+  }
+}
+
+/** Keeps the last reply body the app received for each watched backend path. */
+export function watchReplies(page: Page, paths: string[]): Map<string, Json> {
+  const replies = new Map<string, Json>();
+  page.on('response', async (response) => {
+    const path = new URL(response.url()).pathname;
+    if (!paths.includes(path) || response.status() !== 200) return;
+    try {
+      replies.set(path, (await response.json()) as Json);
+    } catch {
+      // a reply without a body is not the one we want
+    }
+  });
+  return replies;
+}
+
+/** Waits until watchReplies has caught a reply for the path. */
+export async function waitForReply(replies: Map<string, Json>, path: string): Promise<Json> {
+  const end = Date.now() + 15_000;
+  while (!replies.has(path)) {
+    if (Date.now() > end) throw new Error(`the app never fetched ${path}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return replies.get(path) as Json;
 }

@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { openApp } from './flows';
+import { acceptTerms, currentPath, enterCode, KNOWN_PHONE, openApp, sendCode } from './flows';
 import { E2E_OTP, eventually, setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
-const PHONE = '9876543210';
 
 /** Records what the app hands to the browser to open outside it, instead of opening it. */
 async function recordOpenedAddresses(page: Page): Promise<void> {
@@ -30,23 +29,19 @@ async function closeOfferIfShown(page: Page): Promise<void> {
   }
 }
 
-/** Signs the seeded customer in through the pages, accepting the terms when asked. */
+/**
+ * Signs the seeded customer in through the pages, accepting the terms when asked. The offer
+ * pop-up is left open: the first test checks that it shows.
+ */
 async function signIn(page: Page): Promise<void> {
   await openApp(page, app.baseUrl);
-  await page.getByTestId('otp.phone.input').waitFor({ timeout: 30_000 });
-  await page.getByTestId('otp.phone.input').fill(PHONE);
-  await page.getByTestId('otp.phone.button').click();
-  await page.getByTestId('otp.code.input').waitFor();
-  await page.getByTestId('otp.code.input').fill(E2E_OTP);
-  await page.getByTestId('otp.code.button').click();
+  await sendCode(page, KNOWN_PHONE);
+  await enterCode(page, E2E_OTP);
   const landed = await Promise.race([
     page.getByTestId('home.tab').waitFor({ timeout: 20_000 }).then(() => 'home'),
     page.getByTestId('content.accept.checkbox').waitFor({ timeout: 20_000 }).then(() => 'terms'),
   ]);
-  if (landed === 'terms') {
-    await page.getByTestId('content.accept.checkbox').click();
-    await page.getByTestId('content.accept.button').click();
-  }
+  if (landed === 'terms') await acceptTerms(page);
   await page.getByTestId('home.tab').waitFor({ timeout: 20_000 });
 }
 
@@ -163,8 +158,8 @@ describe('home', () => {
 
     // "route" opens the named page
     await tapSlide({ type: 'route', url: 'sell', text: 'slide-route-sell' });
-    await eventually(async () => (new URL(page.url()).pathname === '/sellhomepage' ? true : undefined));
-    assert.equal(new URL(page.url()).pathname, '/sellhomepage');
+    await eventually(async () => (currentPath(page) === '/sellhomepage' ? true : undefined));
+    assert.equal(currentPath(page), '/sellhomepage');
   });
 
   test('the passbook lists the stand-in transactions and opens an invoice', async () => {
@@ -181,8 +176,8 @@ describe('home', () => {
     const index = rows.findIndex((text) => /^(Buy|Sell|Sip|Installment)\b/.test(text));
     assert.ok(index >= 0, 'a row with an invoice');
     await page.getByTestId(`passbook.row.${index}`).click();
-    await eventually(async () => (new URL(page.url()).pathname === '/invoicepage' ? true : undefined));
-    assert.equal(new URL(page.url()).pathname, '/invoicepage');
+    await eventually(async () => (currentPath(page) === '/invoicepage' ? true : undefined));
+    assert.equal(currentPath(page), '/invoicepage');
   });
 
   test('deleting the account returns to the sign-in page, and a reload does not restore it', async () => {
@@ -195,12 +190,12 @@ describe('home', () => {
     await page.getByTestId('deleteAccount.confirm.button').click();
     await page.getByTestId('deleteAccount.okay.button').click();
     await page.getByTestId('otp.phone.input').waitFor({ timeout: 15_000 });
-    assert.equal(new URL(page.url()).pathname, '/otpgeneratorscreen');
+    assert.equal(currentPath(page), '/otpgeneratorscreen');
     const deletions = (await app.apiRequests()).filter((r) => r.path === '/deleteAccount');
     assert.equal(deletions.length, 1);
 
     await page.reload({ waitUntil: 'domcontentloaded' });
     await page.getByTestId('otp.phone.input').waitFor({ timeout: 30_000 });
-    assert.equal(new URL(page.url()).pathname, '/otpgeneratorscreen');
+    assert.equal(currentPath(page), '/otpgeneratorscreen');
   });
 });

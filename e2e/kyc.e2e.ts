@@ -2,27 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp } from './flows';
-import { E2E_OTP, setUpE2EApp } from './harness';
+import { acceptTerms, currentPath, dismissOffer, startSignUp, waitForPath } from './flows';
+import { setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
 
 const NEW_PHONE = '9123400123';
-
-async function waitForPath(page: Page, expected: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction((p) => window.location.pathname === p, expected, { timeout });
-}
-
-async function signInNewNumber(page: Page): Promise<void> {
-  await openApp(page, app.baseUrl);
-  await page.getByTestId('otp.phone.input').waitFor({ timeout: 30_000 });
-  await page.getByTestId('otp.phone.input').fill(NEW_PHONE);
-  await page.getByTestId('otp.phone.button').click();
-  await page.getByTestId('otp.code.input').waitFor({ timeout: 10_000 });
-  await page.getByTestId('otp.code.input').fill(E2E_OTP);
-  await page.getByTestId('otp.code.button').click();
-  await page.getByTestId('signUp').waitFor({ timeout: 10_000 });
-}
 
 async function fillSignUp(page: Page): Promise<void> {
   await page.getByTestId('signUp.firstName.input').fill('ravi');
@@ -41,18 +26,6 @@ async function fillSignUp(page: Page): Promise<void> {
   await page.getByTestId('signUp.area.input').fill('Connaught Place');
 }
 
-/** The home shell's offer pop-up opens with it; a tap beside it closes it. */
-async function dismissOffer(page: Page): Promise<void> {
-  const backdrop = page.getByTestId('home.offer-backdrop');
-  try {
-    await backdrop.waitFor({ timeout: 5_000 });
-  } catch {
-    return;
-  }
-  await backdrop.click({ position: { x: 5, y: 5 } });
-  await backdrop.waitFor({ state: 'detached', timeout: 5_000 });
-}
-
 describe('sign-up and KYC in the browser', () => {
   test('a new number signs up, uploads its PAN, reaches home and records a bank account', async () => {
     await app.resetBackend();
@@ -61,13 +34,13 @@ describe('sign-up and KYC in the browser', () => {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/customerCreate') created.push(JSON.parse(request.postData() ?? '{}'));
     });
-    await signInNewNumber(page);
+    await startSignUp(page, app.baseUrl, NEW_PHONE);
     await fillSignUp(page);
     await page.getByTestId('signUp.submit.button').click();
 
     // The settings ask for KYC at sign-up: the PAN step follows, with the sign-up names.
     await page.getByTestId('kyc').waitFor({ timeout: 15_000 });
-    assert.equal(new URL(page.url()).pathname, '/kycscreen');
+    assert.equal(currentPath(page), '/kycscreen');
     assert.equal(created.length, 1);
     assert.equal(created[0].firstName, 'Ravi');
     assert.equal(created[0].ddmm, 53);
@@ -87,8 +60,7 @@ describe('sign-up and KYC in the browser', () => {
     assert.equal(await page.getByTestId('kyc.pan.panNumber.input').isEditable(), false);
 
     await page.getByTestId('kyc.proceed.button').click();
-    await page.getByTestId('content.accept.checkbox').click({ timeout: 15_000 });
-    await page.getByTestId('content.accept.button').click();
+    await acceptTerms(page);
     await waitForPath(page, '/homepage');
     await dismissOffer(page);
 
