@@ -22,6 +22,7 @@ export type LoadingButtonProps = {
   width?: number;
   height?: number;
   borderRadius?: number;
+  /** The idle face; by default gold when ready and grey when not. */
   color?: string;
   labelStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
@@ -55,7 +56,7 @@ export function LoadingButton({
   width = 300,
   height = 50,
   borderRadius = 8,
-  color = appColors.gold,
+  color,
   labelStyle,
   style,
   testID = 'loadingButton',
@@ -71,7 +72,11 @@ export function LoadingButton({
 
   const busy = state !== 'idle';
   const background =
-    state === 'success' ? appColors.confirmation : state === 'error' ? appColors.failure : ready ? color : GREY;
+    state === 'success'
+      ? appColors.confirmation
+      : state === 'error'
+        ? appColors.failure
+        : (color ?? (ready ? appColors.gold : GREY));
 
   return (
     <Pressable

@@ -99,11 +99,16 @@ describe('LoadingButton', () => {
     expect(onNavigate).not.toHaveBeenCalled();
   });
 
-  it('when not ready: grey, and a tap runs the action without the spinner', async () => {
+  it.each([
+    ['the default grey', undefined, '#9E9E9E'],
+    ["the page's own grey", '#787878', '#787878'],
+  ])('when not ready: %s, and a tap runs the action without the spinner', async (_name, color, shown) => {
     const controller = new LoadingButtonController();
     const onPress = jest.fn();
-    await renderWithTheme(<LoadingButton controller={controller} label="Sign up" ready={false} onPress={onPress} testID="save.button" />);
-    expect(screen.getByTestId('save.button.idle')).toHaveStyle({ backgroundColor: '#9E9E9E' });
+    await renderWithTheme(
+      <LoadingButton controller={controller} label="Sign up" ready={false} color={color} onPress={onPress} testID="save.button" />,
+    );
+    expect(screen.getByTestId('save.button.idle')).toHaveStyle({ backgroundColor: shown });
     await fireEvent.press(screen.getByTestId('save.button'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(stateShown()).toBe('idle');
