@@ -78,6 +78,20 @@ describe('headers and tokens', () => {
   });
 
   it.each([
+    ['equals the current time', 0, 0],
+    ['lies a millisecond before the current time', 1, 1],
+  ])('a token whose expiry %s is refreshed %i times', async (_case, msAfterExpiry, refreshes) => {
+    const exp = nowSeconds() + 3600;
+    const access = jwt.sign({ exp }, 'test-secret');
+    backend.route('/refreshToken', { body: { data: { accessToken: tokenExpiringIn(7200), refreshToken: 'r2' } } });
+    const { client } = await createTestClient(backend, { store: tokenStore(access, 'r1'), now: () => exp * 1000 + msAfterExpiry });
+
+    await client.getHoldings();
+
+    expect(backend.requestsTo('/refreshToken')).toHaveLength(refreshes);
+  });
+
+  it.each([
     ['a status other than 200', { status: 500, body: { data: { accessToken: 'x', refreshToken: 'y' } } }],
     ['a reply without data', { body: { errormsg: 'Token expired' } }],
   ])('after a failed refresh (%s) sends "Bearer " alone and keeps the old tokens', async (_case, reply) => {

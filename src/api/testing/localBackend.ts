@@ -128,6 +128,7 @@ export interface TestClientOptions {
   readonly connectivity?: ConnectivityCheck;
   readonly store?: TokenStore;
   readonly timeoutMs?: number;
+  readonly now?: () => number;
 }
 
 /** A client for the backend, its configuration already fetched. */
@@ -144,6 +145,7 @@ export async function createTestClient(backend: LocalBackend | undefined, option
     connectivity: options.connectivity ?? fixedConnectivity(true),
     store: options.store ?? tokenStore(),
     timeoutMs: options.timeoutMs,
+    now: options.now,
   });
   return { client, platform, remoteConfig };
 }
