@@ -104,7 +104,7 @@ describe('links (web)', () => {
 
   it('keeps argument records out of the address bar', () => {
     const path = linking.getPathFromState!(
-      stateWith('/bankaccountpage', { metalName: 'Gold', gramsText: '1', purity: 99.9 }),
+      stateWith('/bankaccountpage', { metalName: 'Gold', grams: '1', purity: 99.9 }),
       options,
     );
     expect(path).toBe('/bankaccountpage');

@@ -25,8 +25,8 @@ export type ContentPageArguments = {
 
 export type BankAccountPageArguments = {
   readonly metalName: string;
-  /** The grams exactly as the customer typed them. */
-  readonly gramsText: string;
+  /** The weight to sell, exactly as the customer typed it. */
+  readonly grams: string;
   readonly purity: number;
 };
 

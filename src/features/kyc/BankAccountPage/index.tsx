@@ -7,12 +7,12 @@ import { BankAccountView } from './BankAccountView';
 import { openSellHistory } from './sellHistoryOpener';
 
 /** "/bankaccountpage": the payout account of a sale, then the sale itself. */
-export function BankAccountPage({ metalName, gramsText, purity }: BankAccountPageArguments) {
+export function BankAccountPage({ metalName, grams, purity }: BankAccountPageArguments) {
   const vm = useViewModel(BankAccountViewModel);
   return (
     <BankAccountView
       metalName={metalName}
-      gramsText={gramsText}
+      gramsText={grams}
       purity={purity}
       kycDetails={vm.kycDetails}
       refreshHoldings={vm.refreshHoldings}

@@ -56,7 +56,7 @@ afterEach(async () => {
 async function openPage(kycDetails: KycDetails, gramsText = '1.5') {
   const state = AppState.copyWith(AppState.initialState(), { kycDetails });
   const view = await renderPageStack(
-    { name: '/bankaccountpage', params: { metalName: 'Gold 24K', gramsText, purity: 99.9 } },
+    { name: '/bankaccountpage', params: { metalName: 'Gold 24K', grams: gramsText, purity: 99.9 } },
     { '/bankaccountpage': BankAccountPage },
     state,
   );
