@@ -90,12 +90,53 @@ export function decodeReplyText(bytes: ArrayBuffer | Uint8Array, contentType: st
     }
     return text;
   }
+  return decodeBytes(view, charset);
+}
+
+/** Bytes in a multi-byte charset; UTF-8 for one the runtime does not know. */
+export function decodeBytes(view: Uint8Array, charset: string): string {
+  if (typeof TextDecoder === 'undefined') return decodeUtf8(view);
   try {
     return new TextDecoder(charset).decode(view);
   } catch {
     debugLog(`Unknown reply charset ${charset}; reading it as UTF-8`);
     return new TextDecoder('utf-8').decode(view);
   }
+}
+
+// For a JavaScript engine without TextDecoder; malformed sequences become U+FFFD.
+export function decodeUtf8(view: Uint8Array): string {
+  const codePoints: number[] = [];
+  let i = 0;
+  while (i < view.length) {
+    const first = view[i];
+    const length = first < 0x80 ? 1 : first >= 0xf0 && first < 0xf5 ? 4 : first >= 0xe0 ? 3 : first >= 0xc2 ? 2 : 0;
+    if (length === 0 || i + length > view.length) {
+      codePoints.push(0xfffd);
+      i += 1;
+      continue;
+    }
+    let point = length === 1 ? first : first & (0xff >> (length + 1));
+    let valid = true;
+    for (let k = 1; k < length; k += 1) {
+      const next = view[i + k];
+      if ((next & 0xc0) !== 0x80) valid = false;
+      point = (point << 6) | (next & 0x3f);
+    }
+    const overlong = (length === 3 && point < 0x800) || (length === 4 && point < 0x10000);
+    if (!valid || overlong || point > 0x10ffff || (point >= 0xd800 && point <= 0xdfff)) {
+      codePoints.push(0xfffd);
+      i += 1;
+      continue;
+    }
+    codePoints.push(point);
+    i += length;
+  }
+  let text = '';
+  for (let k = 0; k < codePoints.length; k += 0x4000) {
+    text += String.fromCodePoint(...codePoints.slice(k, k + 0x4000));
+  }
+  return text;
 }
 
 function isExpired(token: string, now: number): boolean {

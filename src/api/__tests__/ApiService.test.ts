@@ -16,6 +16,7 @@ import {
   NO_INTERNET_MESSAGE,
   registerApiService,
 } from '../ApiService';
+import { decodeUtf8 } from '../ApiClient';
 import { RemoteConfigService } from '../RemoteConfigService';
 import { createLocalRemoteConfig } from '@/platform/remoteConfig/local';
 import { createTestClient, startLocalBackend, tokenStore } from '../testing/localBackend';
@@ -364,5 +365,25 @@ describe('service locator', () => {
     expect(client).toBeInstanceOf(ApiServiceImpl);
     expect(getApiService()).toBe(client);
     expect(factory).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('UTF-8 without the runtime decoder', () => {
+  it.each([
+    ['ASCII', 'Gold 24K'],
+    ['the rupee sign', '₹ 1,234.50'],
+    ['Hindi', 'सोना खरीदें'],
+    ['a character outside the basic plane', 'coin 🪙'],
+  ])('decodes %s like TextDecoder', (_case, text) => {
+    const bytes = new TextEncoder().encode(text);
+    expect(decodeUtf8(bytes)).toBe(text);
+  });
+
+  it.each([
+    ['a lone continuation byte', [0x80, 0x41], '\uFFFDA'],
+    ['a cut-off sequence', [0xe2, 0x82], '\uFFFD\uFFFD'],
+    ['an overlong form', [0xc0, 0xaf], '\uFFFD\uFFFD'],
+  ])('replaces %s', (_case, bytes, expected) => {
+    expect(decodeUtf8(Uint8Array.from(bytes))).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { decodeBytes } from '@/api/ApiClient';
 import { serviceSettings } from '@/app/serviceSettings';
 import { JsonFields } from '@/model/json';
 
@@ -62,7 +63,7 @@ async function readBody(response: Response): Promise<string> {
     for (const byte of bytes) text += String.fromCharCode(byte);
     return text;
   }
-  return new TextDecoder(charset).decode(bytes);
+  return decodeBytes(bytes, charset);
 }
 
 /**
@@ -71,9 +72,9 @@ async function readBody(response: Response): Promise<string> {
  */
 export async function fetchPincodeDetails(
   pincode: string,
-  baseUrl: string = serviceSettings.pincodeBaseUrl,
+  pincodeServiceAddress: string = serviceSettings.pincodeBaseUrl,
 ): Promise<PincodeLookupResponse> {
-  const response = await fetch(`${baseUrl}/api/pincode/${encodeURIComponent(pincode)}`, { method: 'GET' });
+  const response = await fetch(`${pincodeServiceAddress}/api/pincode/${encodeURIComponent(pincode)}`, { method: 'GET' });
   return pincodeLookupResponseFromJson(JSON.parse(await readBody(response)));
 }
 
