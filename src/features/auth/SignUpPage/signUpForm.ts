@@ -1,4 +1,4 @@
-import { isValidName } from '@/ui/format';
+import { isValidEmail, isValidName } from '@/ui/format';
 import type { FieldValidator } from '@/ui/format';
 import type { Customer } from '@/model';
 import { emptyCustomer, emptyCustomerAddress } from '@/model';
@@ -28,9 +28,6 @@ export const emptySignUpTexts: SignUpTexts = {
   referralCode: '',
 };
 
-// Compared from the start only, as the button's readiness has always been judged.
-const READY_EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
-
 // The e-mail field's own check, letter case ignored: a quoted local part and
 // letters beyond ASCII are addresses too.
 const FIELD_EMAIL =
@@ -47,7 +44,7 @@ export function isFormReady(texts: SignUpTexts): boolean {
   if (!named.every(isValidName)) return false;
   if (texts.pincode.length !== 6) return false;
   if (texts.email === '') return true;
-  return READY_EMAIL.test(texts.email);
+  return isValidEmail(texts.email);
 }
 
 /** First character upper-cased, the rest unchanged. */

@@ -1,6 +1,6 @@
 import type { Customer, CustomerAddress, KycDetails } from '@/model';
 import { emptyCustomerAddress, genderOptions } from '@/model';
-import { addressTypes, isOptionalEmailValid, isValidName } from '@/ui/format';
+import { addressTypes, isOptionalEmailValid, isValidEmail, isValidName } from '@/ui/format';
 
 /** What the personal-details form holds while it is open. */
 export interface ProfileFormValues {
@@ -113,9 +113,6 @@ export function selectAddressType(values: ProfileFormValues, customer: Customer,
   };
 }
 
-// Written as the backend's own check is; the prefix is matched, case-sensitive.
-const PROFILE_EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
-
 /** The field checks the form shows under its fields: the e-mail (empty passes) and a six-digit PIN code. */
 export function passesFieldChecks(values: ProfileFormValues): boolean {
   return isOptionalEmailValid(values.email) && values.pincode.length === 6;
@@ -127,7 +124,7 @@ export function isFormComplete(values: ProfileFormValues): boolean {
   if (!lines.every(isValidName)) return false;
   if (values.pincode.length !== 6) return false;
   if (values.email === '') return true;
-  return PROFILE_EMAIL.test(values.email);
+  return isValidEmail(values.email);
 }
 
 function capitalizeFirst(text: string): string {

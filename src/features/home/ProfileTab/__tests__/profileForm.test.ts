@@ -107,6 +107,8 @@ describe('completeness', () => {
     ['an empty area', { area: '' }, false],
     ['a five-digit PIN', { pincode: '41100' }, false],
     ['an e-mail without a domain', { email: 'priya@' }, false],
+    ['an e-mail with a hyphenated domain', { email: 'priya@my-bank.in' }, true],
+    ['an e-mail with text after the address', { email: 'priya@bank.in x' }, false],
   ])('%s: %s', (_name, patch, complete) => {
     expect(isFormComplete(form(patch))).toBe(complete);
   });
