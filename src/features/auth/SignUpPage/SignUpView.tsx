@@ -24,6 +24,7 @@ import {
   combineValidators,
   denyFilter,
   digitsOnlyPattern,
+  emailCheck,
   exactLength,
   indianStates,
   lengthLimit,
@@ -43,7 +44,7 @@ import { SignUpStepLine } from '@/ui/StepLines';
 
 import { chooseDay, chooseMonth, chooseYear, chosenDate, initialDateOfBirth } from './dateOfBirth';
 import { FormPicker } from './FormPicker';
-import { buildSignUpCustomer, capitalizeFirst, emptySignUpTexts, isFormReady, signUpEmailCheck } from './signUpForm';
+import { buildSignUpCustomer, capitalizeFirst, emptySignUpTexts, isFormReady } from './signUpForm';
 import type { SignUpTexts } from './signUpForm';
 
 export const BIRTHDATE_MESSAGE = 'Please enter your birthdate';
@@ -106,7 +107,8 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
   const validators: Record<'firstName' | 'lastName' | 'email' | 'pincode' | 'referralCode', FieldValidator | undefined> = {
     firstName: requiredText(t('sign_up.empty_field')),
     lastName: requiredText(t('sign_up.empty_field')),
-    email: signUpEmailCheck(t('sign_up.email_error_text')),
+    // One pattern for the field and the button's readiness, so they never disagree.
+    email: emailCheck(t('sign_up.email_error_text')),
     pincode: exactLength(6, t('sign_up.empty_field')),
     referralCode: config.refRequired ? combineValidators(requiredText(t('sign_up.empty_field'))) : undefined,
   };

@@ -1,5 +1,4 @@
 import { isValidEmail, isValidName } from '@/ui/format';
-import type { FieldValidator } from '@/ui/format';
 import type { Customer } from '@/model';
 import { emptyCustomer, emptyCustomerAddress } from '@/model';
 
@@ -27,16 +26,6 @@ export const emptySignUpTexts: SignUpTexts = {
   city: '',
   referralCode: '',
 };
-
-// The e-mail field's own check, letter case ignored: a quoted local part and
-// letters beyond ASCII are addresses too.
-const FIELD_EMAIL =
-  /^((([a-z]|\d|[!#\$%&'\*\+\-\/=\?\^_`{\|}~]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])+(\.([a-z]|\d|[!#\$%&'\*\+\-\/=\?\^_`{\|}~]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])+)*)|((\x22)((((\x20|\x09)*(\x0d\x0a))?(\x20|\x09)+)?(([\x01-\x08\x0b\x0c\x0e-\x1f\x7f]|\x21|[\x23-\x5b]|[\x5d-\x7e]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])|(\\([\x01-\x09\x0b\x0c\x0d-\x7f]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF]))))*(((\x20|\x09)*(\x0d\x0a))?(\x20|\x09)+)?(\x22)))@((([a-z]|\d|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])|(([a-z]|\d|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])([a-z]|\d|-|\.|_|~|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])*([a-z]|\d|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])))\.)+(([a-z]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])|(([a-z]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])([a-z]|\d|-|\.|_|~|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])*([a-z]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])))$/i;
-
-/** The e-mail field: the empty text passes, any other text must be a well-formed address. */
-export function signUpEmailCheck(message: string): FieldValidator {
-  return (text) => (text === '' || FIELD_EMAIL.test(text) ? undefined : message);
-}
 
 /** Whether the sign-up button may send: names and address lines start well, six PIN digits, a plausible e-mail. */
 export function isFormReady(texts: SignUpTexts): boolean {
