@@ -19,6 +19,7 @@ import { MetalIcon } from '@/ui/images';
 
 import { useHomeRefreshControl } from '../HomeShell/homeRefresh';
 
+import { MoneyAnimation } from './MoneyAnimation';
 import { AmountIcon, PassbookIcon, PlansIcon, SellIcon, WalletIcon } from './savingsIcons';
 import {
   formatHoldingGrams,
@@ -143,7 +144,11 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
           {sipBalances.map((p, i) => (
             <View key={`p-${p.id}-${i}`} style={styles.row} testID={`savings.plan.${i}`}>
               <View style={styles.iconPart}>
-                <MetalIcon metalName={p.metalName} size={40} />
+                {isMoney(p) ? (
+                  <MoneyAnimation size={40} testID={`savings.plan.${i}.animation`} />
+                ) : (
+                  <MetalIcon metalName={p.metalName} size={40} testID={`savings.plan.${i}.icon`} />
+                )}
               </View>
               <View style={styles.namePart}>
                 <Text style={[styles.name, { fontSize }]}>{p.moneysipplan.name}</Text>

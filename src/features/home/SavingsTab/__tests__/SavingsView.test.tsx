@@ -39,6 +39,15 @@ describe('savings tab', () => {
     expect(screen.getByTestId('savings.total.row')).toHaveTextContent('₹ 16,234.50');
   });
 
+  it.each([
+    ['Money', 'animation'],
+    ['Gold', 'icon'],
+  ])('draws a %s plan with its %s', async (metalName, kind) => {
+    await openSavings(undefined, [], [{ ...plan, metalName }]);
+    expect(screen.getByTestId(`savings.plan.0.${kind}`)).toBeTruthy();
+    expect(screen.queryByTestId(`savings.plan.0.${kind === 'icon' ? 'animation' : 'icon'}`)).toBeNull();
+  });
+
   it('totals 0.00 with nothing held', async () => {
     await openSavings(undefined, [], []);
     expect(screen.getByTestId('savings.total.row')).toHaveTextContent('₹ 0.00');
