@@ -10,12 +10,17 @@ import type { WebViewComponent, WebViewProps } from './types';
  * loading every request is part of that load (redirects included) and stays
  * inside; afterwards a top-frame navigation is refused and handed to the caller.
  */
+const WEB_ADDRESS = /^https?:\/\//i;
+
 function AndroidWebView({ url, onLeavePage, style, testID }: WebViewProps) {
   const firstLoadDone = useRef(false);
   const source = useMemo(() => ({ uri: url }), [url]);
 
   const onShouldStart = useCallback(
     (request: ShouldStartLoadRequest) => {
+      // Even the first load and its redirects stay on web addresses: no
+      // "javascript:", "file:" or "intent:" page is ever run in here.
+      if (!WEB_ADDRESS.test(request.url)) return false;
       if (!firstLoadDone.current) return true;
       if (request.isTopFrame === false) return true;
       onLeavePage?.(request.url);
@@ -34,7 +39,7 @@ function AndroidWebView({ url, onLeavePage, style, testID }: WebViewProps) {
       cacheEnabled={false}
       cacheMode="LOAD_NO_CACHE"
       setSupportMultipleWindows={false}
-      originWhitelist={['*']}
+      originWhitelist={['https://*', 'http://*']}
       onShouldStartLoadWithRequest={onShouldStart}
       onLoadEnd={() => {
         firstLoadDone.current = true;
