@@ -18,9 +18,9 @@ function AndroidWebView({ url, onLeavePage, style, testID }: WebViewProps) {
 
   const onShouldStart = useCallback(
     (request: ShouldStartLoadRequest) => {
+      if (request.isTopFrame === false) return true;
       // Even the first load and its redirects stay on web addresses: no
       // "javascript:", "file:" or "intent:" page is ever run in here.
-      if (request.isTopFrame === false) return true;
       if (!WEB_ADDRESS.test(request.url)) return false;
       if (!firstLoadDone.current) return true;
       onLeavePage?.(request.url);
