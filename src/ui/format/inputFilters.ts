@@ -7,17 +7,12 @@ export const lettersAndSpacePattern = /[a-zA-Z ]/;
 export const lettersPattern = /[a-zA-Z]/;
 export const mobileFirstDigitPattern = /[6-9]/;
 
-const WHOLE_NUMBER = /^\d+$/;
-
 /**
- * Digits, at most one point and at most `decimalValue` digits after it,
- * counted from the start of the text. `decimalValue` is the remote setting
- * "decimalvalue"; an empty or non-numeric setting allows any number of places.
+ * Digits, at most one point and at most `places` digits after it, counted
+ * from the start of the text. Callers pass `RemoteConfigService.decimalPlaces`.
  */
-export function decimalInputPattern(decimalValue: string): RegExp {
-  const places = decimalValue.trim();
-  const quantifier = WHOLE_NUMBER.test(places) ? `{0,${places}}` : '{0,}';
-  return new RegExp(`^(\\d+)?\\.?\\d${quantifier}`);
+export function decimalInputPattern(places: number): RegExp {
+  return new RegExp(`^(\\d+)?\\.?\\d{0,${Math.max(0, Math.trunc(places))}}`);
 }
 
 function globalCopy(pattern: RegExp): RegExp {

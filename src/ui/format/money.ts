@@ -71,14 +71,6 @@ export function parseDecimalStrict(text: string): number | null {
   return Number(trimmed.endsWith('.') ? trimmed.slice(0, -1) : trimmed);
 }
 
-/** The number of gram places from the "decimalvalue" setting, or null when it is not a whole number up to 20. */
-export function parseDecimalPlaces(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^\d{1,2}$/.test(trimmed)) return null;
-  const places = Number(trimmed);
-  return places <= MAX_PLACES ? places : null;
-}
-
 /** The smallest gram quantity with `places` decimals: 1 / 10^places. */
 export function minimumGrams(places: number): number {
   if (Number.isInteger(places) && places >= 0) return Number(`1e-${places}`);

@@ -13,7 +13,7 @@ import {
 import type { InputFilter } from '../inputFilters';
 
 describe('applyInputFilters', () => {
-  const grams3 = allowFilter(decimalInputPattern('3'));
+  const grams3 = allowFilter(decimalInputPattern(3));
   it.each<[string, string, InputFilter[], string]>([
     ['digits keep digits only', '12a3-4 5', [allowFilter(digitsOnlyPattern)], '12345'],
     ['IFSC drops lower case instead of converting it', 'sbin0001234', [allowFilter(upperAlphanumericPattern)], '0001234'],
@@ -25,9 +25,7 @@ describe('applyInputFilters', () => {
     ['a second point ends the grams', '1.2.3', [grams3], '1.2'],
     ['a leading point is allowed', '.5', [grams3], '.5'],
     ['grams start with a letter: nothing kept', 'a12', [grams3], ''],
-    ['empty setting allows any places', '1.123456789', [allowFilter(decimalInputPattern(''))], '1.123456789'],
-    ['non-numeric setting allows any places', '1.123456', [allowFilter(decimalInputPattern('abc'))], '1.123456'],
-    ['setting 0 allows the point but no decimals', '12.5', [allowFilter(decimalInputPattern('0'))], '12.'],
+    ['0 places allow the point but no decimals', '12.5', [allowFilter(decimalInputPattern(0))], '12.'],
     ['length limit keeps the first characters', '98765432101', [lengthLimit(10)], '9876543210'],
     ['length limit does not split an emoji', 'ab😀c', [lengthLimit(3)], 'ab😀'],
     ['white space removed then limited', ' AB CD EF GH I ', [denyFilter(/\s/), lengthLimit(6)], 'ABCDEF'],

@@ -1,7 +1,6 @@
 import {
   groupThousands,
   minimumGrams,
-  parseDecimalPlaces,
   parseDecimalStrict,
   toFixedPlaces,
   truncateDecimals,
@@ -84,21 +83,6 @@ describe('parseDecimalStrict', () => {
   });
 });
 
-describe('parseDecimalPlaces', () => {
-  it.each<[string, number | null]>([
-    ['4', 4],
-    ['0', 0],
-    [' 3 ', 3],
-    ['20', 20],
-    ['21', null],
-    ['', null],
-    ['abc', null],
-    ['2.5', null],
-    ['-1', null],
-  ])('%p -> %p', (text, places) => {
-    expect(parseDecimalPlaces(text)).toBe(places);
-  });
-});
 
 describe('minimumGrams', () => {
   it.each([
