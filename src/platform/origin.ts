@@ -4,7 +4,7 @@ export function pageOrigin(): string {
   return location?.origin && location.origin !== 'null' ? location.origin : 'http://localhost:8085';
 }
 
-/** Replaces "${origin}" in a configured address. */
-export function withOrigin(value: string): string {
-  return value.split('${origin}').join(pageOrigin());
+/** Replaces "${origin}" in a configured address (by default with the page's own). */
+export function withOrigin(value: string, origin: string = pageOrigin()): string {
+  return value.split('${origin}').join(origin);
 }

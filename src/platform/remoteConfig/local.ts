@@ -1,3 +1,4 @@
+import { withOrigin } from '../origin';
 import type { RemoteConfigPlatform, RemoteConfigSettings } from './types';
 
 export type RemoteConfigValues = Readonly<Record<string, string | number | boolean>>;
@@ -30,7 +31,7 @@ export function createLocalRemoteConfig(
       const next: Record<string, string> = {};
       for (const [key, value] of Object.entries(values)) {
         const text = String(value);
-        next[key] = options.origin === undefined ? text : text.split('${origin}').join(options.origin);
+        next[key] = options.origin === undefined ? text : withOrigin(text, options.origin);
       }
       const changed = JSON.stringify(next) !== JSON.stringify(active);
       active = next;
