@@ -1,5 +1,6 @@
-import { JsonFields } from './json';
+import { isJsonObject, JsonFields } from './json';
 import type { JsonObject, JsonValue } from './json';
+import { storeBranchFromJson, storeBranchToJson } from './store';
 import type { StoreBranch } from './store';
 import {
   readPaymentTransactionFields,
@@ -169,54 +170,19 @@ export function offlineTransactionCustomerToJson(c: OfflineTransactionCustomer):
   };
 }
 
+// The store record without the manager's phone: whatever "ManagerPhone"
+// holds is ignored on reading and the key is never written.
 export function offlineTransactionStoreFromJson(json: unknown, path = ''): OfflineTransactionStore {
-  const f = JsonFields.of(json, path);
-  return {
-    createdAt: f.integer('createdAt'),
-    updatedAt: f.integer('updatedAt'),
-    id: f.text('id'),
-    branchName: f.text('branchName'),
-    branchCode: f.text('branchCode'),
-    address1: f.text('address1'),
-    address2: f.text('address2'),
-    address3: f.text('address3'),
-    phone: f.text('phone'),
-    area: f.text('area'),
-    city: f.text('city'),
-    pincode: f.text('pincode'),
-    email: f.text('email'),
-    state: f.text('state'),
-    ManagerName: f.text('ManagerName'),
-    homeAddress: f.flag('homeAddress'),
-    // Fractional degrees, as for every store.
-    lat: f.decimal('lat'),
-    long: f.decimal('long'),
-    user: f.text('user'),
-  };
+  const { ManagerPhone: _ignored, ...store } = storeBranchFromJson(
+    isJsonObject(json) ? { ...json, ManagerPhone: null } : json,
+    path,
+  );
+  return store;
 }
 
 export function offlineTransactionStoreToJson(s: OfflineTransactionStore): JsonObject {
-  return {
-    createdAt: s.createdAt,
-    updatedAt: s.updatedAt,
-    id: s.id,
-    branchName: s.branchName,
-    branchCode: s.branchCode,
-    address1: s.address1,
-    address2: s.address2,
-    address3: s.address3,
-    phone: s.phone,
-    area: s.area,
-    city: s.city,
-    pincode: s.pincode,
-    email: s.email,
-    state: s.state,
-    ManagerName: s.ManagerName,
-    homeAddress: s.homeAddress,
-    lat: s.lat,
-    long: s.long,
-    user: s.user,
-  };
+  const { ManagerPhone: _ignored, ...json } = storeBranchToJson({ ...s, ManagerPhone: '' });
+  return json;
 }
 
 export function offlineTransactionFromJson(json: unknown, path = ''): OfflineTransaction {
