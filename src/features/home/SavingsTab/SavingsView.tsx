@@ -12,6 +12,7 @@ import { GradientBox, OutlinedCard } from '@/ui';
 import { chooseSection, ContentCarousel, isSectionShown } from '@/ui/carousel';
 import type { ChosenSection } from '@/ui/carousel';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
+import { groupThousands } from '@/ui/format';
 
 import { readTabConfig } from '../tabConfig';
 import type { TabConfig } from '../tabConfig';
@@ -24,7 +25,6 @@ import { AmountIcon, PassbookIcon, PlansIcon, SellIcon, WalletIcon } from './sav
 import {
   formatHoldingGrams,
   formatMoneyBalance,
-  formatRupees,
   holdingGrade,
   holdingValue,
   isMoney,
@@ -98,7 +98,7 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
     [navigation],
   );
 
-  const total = formatRupees(savingsTotal(holdings, sipBalances));
+  const total = groupThousands(savingsTotal(holdings, sipBalances));
   const fontSize = 0.04 * width;
   const carouselOf = (section: ChosenSection, id: string) =>
     isSectionShown(section) ? (
@@ -153,7 +153,7 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
               <View style={styles.namePart}>
                 <Text style={[styles.name, { fontSize }]}>{p.moneysipplan.name}</Text>
               </View>
-              <Text style={[styles.valuePart, { fontSize }]} testID={`savings.plan.${i}.value`}>{`₹ ${formatRupees(p.moneybalance)}`}</Text>
+              <Text style={[styles.valuePart, { fontSize }]} testID={`savings.plan.${i}.value`}>{`₹ ${groupThousands(p.moneybalance)}`}</Text>
             </View>
           ))}
           <View style={styles.line} />
@@ -203,7 +203,7 @@ function HoldingRow({ holding, value, places, fontSize, index }: { holding: Meta
         )}
       </View>
       <Text style={[styles.valuePart, { fontSize }]} testID={`savings.holding.${index}.value`}>
-        {money ? `₹ ${formatMoneyBalance(holding.availableBalance, places)}` : `₹ ${formatRupees(value)}`}
+        {money ? `₹ ${formatMoneyBalance(holding.availableBalance, places)}` : `₹ ${groupThousands(value)}`}
       </Text>
     </View>
   );

@@ -1,5 +1,5 @@
 import type { MetalHolding, SipBalance } from '@/model';
-import { groupThousands, toFixedPlaces } from '@/ui/format';
+import { toFixedPlaces } from '@/ui/format';
 
 /** The holding that stands for the customer's money balance rather than a metal. */
 export const MONEY = 'Money';
@@ -40,11 +40,6 @@ export function planTotal(sipBalances: readonly SipBalance[]): number {
 
 export function savingsTotal(holdings: readonly MetalHolding[], sipBalances: readonly SipBalance[]): number {
   return holdingsValue(holdings) + planTotal(sipBalances);
-}
-
-/** An amount with thousands commas and two decimals: 15000 gives "15,000.00". */
-export function formatRupees(amount: number): string {
-  return groupThousands(toFixedPlaces(amount, 2));
 }
 
 /** The grams line of a metal row: the configured places, then two blanks and "Gm". */

@@ -1,10 +1,10 @@
 import type { MetalHolding, SipBalance } from '@/model';
 import { emptyMetalHolding, sipBalanceFromJson } from '@/model';
+import { groupThousands } from '@/ui/format';
 
 import {
   formatHoldingGrams,
   formatMoneyBalance,
-  formatRupees,
   holdingGrade,
   holdingsValue,
   holdingValue,
@@ -25,8 +25,8 @@ const plan = (moneybalance: number, metalName = 'Money'): SipBalance => ({ ...si
 describe('savings totals', () => {
   it('values 2.5 g of gold at 6000 at 15,000.00', () => {
     const gold = holding('Gold', 2.5, 6000);
-    expect(formatRupees(holdingValue([gold], gold))).toBe('15,000.00');
-    expect(formatRupees(savingsTotal([gold], []))).toBe('15,000.00');
+    expect(groupThousands(holdingValue([gold], gold))).toBe('15,000.00');
+    expect(groupThousands(savingsTotal([gold], []))).toBe('15,000.00');
   });
 
   it.each([
@@ -39,7 +39,7 @@ describe('savings totals', () => {
   });
 
   it('adds the plan balances to the holdings', () => {
-    expect(formatRupees(savingsTotal([holding('Gold', 2.5, 6000)], [plan(500), plan(250.25, 'Gold')]))).toBe('15,750.25');
+    expect(groupThousands(savingsTotal([holding('Gold', 2.5, 6000)], [plan(500), plan(250.25, 'Gold')]))).toBe('15,750.25');
   });
 
   it('values a holding at the rate of the last holding of the same metal and purity', () => {
@@ -52,7 +52,7 @@ describe('savings totals', () => {
   });
 
   it('is 0.00 with nothing held', () => {
-    expect(formatRupees(savingsTotal([], []))).toBe('0.00');
+    expect(groupThousands(savingsTotal([], []))).toBe('0.00');
   });
 });
 
