@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { DelayedSteps } from '../hooks/useDelayedSteps';
+
 export type LoadingButtonState = 'idle' | 'loading' | 'success' | 'error';
 
 /** Timings shared by every form: error after 1 s, idle after 2 s; success after 1 s, idle after 3 s. */
@@ -20,8 +22,7 @@ type Listener = (state: LoadingButtonState) => void;
 export class LoadingButtonController {
   private current: LoadingButtonState = 'idle';
   private listener: Listener | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
+  private readonly steps = new DelayedSteps();
 
   get state(): LoadingButtonState {
     return this.current;
@@ -63,12 +64,7 @@ export class LoadingButtonController {
 
   /** Runs `step` after `ms` unless the page has closed by then. */
   after(ms: number, step: () => void): void {
-    if (this.disposed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
+    this.steps.after(ms, step);
   }
 
   /** A failed request: the error state after 1 second, idle after 2 seconds. */
@@ -88,18 +84,16 @@ export class LoadingButtonController {
 
   /** Cancels every pending step; the controller does nothing afterwards. */
   dispose(): void {
-    this.disposed = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.steps.end();
   }
 
   /** Undoes `dispose` for a page that is mounted again (development strict mode). */
   activate(): void {
-    this.disposed = false;
+    this.steps.restart();
   }
 
   private set(state: LoadingButtonState): void {
-    if (this.disposed || this.listener === undefined) return;
+    if (!this.steps.active || this.listener === undefined) return;
     this.current = state;
     this.listener(state);
   }
