@@ -4,6 +4,8 @@ import { customerToJson } from './customer';
 import type { Customer } from './customer';
 import { bullionFromJson, bullionToJson, emptyBullion } from './metal';
 import type { Bullion } from './metal';
+import { passbookGiftFromJson, passbookGiftToJson } from './passbook';
+import type { PassbookGift } from './passbook';
 import { storeBranchFromJson, storeBranchToJson } from './store';
 import type { StoreBranch } from './store';
 
@@ -114,22 +116,8 @@ export function ccAvenueOrderToJson(o: CcAvenueOrder): JsonObject {
   };
 }
 
-/** One gift sent or received ("/getGiftOrders"). */
-export interface GiftOrder {
-  readonly createdAt: number;
-  readonly updatedAt: number;
-  readonly id: string;
-  readonly giftFrom: string;
-  /** The receiver's mobile number. */
-  readonly giftTo: string;
-  readonly isAccepted: boolean;
-  readonly isReturnGift: boolean;
-  readonly isCustomerExist: boolean;
-  /** Grams. */
-  readonly weight: number;
-  readonly metalName: string;
-  readonly validTill: number;
-  readonly customer: string;
+/** One gift sent or received ("/getGiftOrders"): the passbook's gift with its occasion and metal. */
+export interface GiftOrder extends PassbookGift {
   /** Never empty: "No details Available!" when the sender gave none. */
   readonly occasion: string;
   readonly purity: number;
@@ -139,18 +127,7 @@ export interface GiftOrder {
 export function giftOrderFromJson(json: unknown, path = ''): GiftOrder {
   const f = JsonFields.of(json, path);
   return {
-    createdAt: f.integer('createdAt'),
-    updatedAt: f.integer('updatedAt'),
-    id: f.text('id'),
-    giftFrom: f.text('giftFrom'),
-    giftTo: f.text('giftTo'),
-    isAccepted: f.flag('isAccepted'),
-    isReturnGift: f.flag('isReturnGift'),
-    isCustomerExist: f.flag('isCustomerExist'),
-    weight: f.decimal('weight'),
-    metalName: f.text('metalName'),
-    validTill: f.integer('validTill'),
-    customer: f.text('customer'),
+    ...passbookGiftFromJson(json, path),
     occasion: f.text('occasion') || NO_GIFT_OCCASION,
     purity: f.decimal('purity'),
     bullion: f.recordOr('bullion', bullionFromJson, emptyBullion),
@@ -160,18 +137,7 @@ export function giftOrderFromJson(json: unknown, path = ''): GiftOrder {
 /** "occasion" is not written. */
 export function giftOrderToJson(g: GiftOrder): JsonObject {
   return {
-    createdAt: g.createdAt,
-    updatedAt: g.updatedAt,
-    id: g.id,
-    giftFrom: g.giftFrom,
-    giftTo: g.giftTo,
-    isAccepted: g.isAccepted,
-    isReturnGift: g.isReturnGift,
-    isCustomerExist: g.isCustomerExist,
-    weight: g.weight,
-    metalName: g.metalName,
-    validTill: g.validTill,
-    customer: g.customer,
+    ...passbookGiftToJson(g),
     purity: g.purity,
     bullion: bullionToJson(g.bullion),
   };

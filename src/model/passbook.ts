@@ -14,6 +14,7 @@ export interface PassbookGift {
   readonly updatedAt: number;
   readonly id: string;
   readonly giftFrom: string;
+  /** The receiver's mobile number. */
   readonly giftTo: string;
   readonly isAccepted: boolean;
   readonly isReturnGift: boolean;
