@@ -15,7 +15,8 @@ import { groupThousands } from '@/ui/format';
 import { MetalIcon } from '@/ui/images';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 
-import { buyRateText, chooseHomeTopSection, formatHoldingBalance, gstNote, MONEY_HOLDING, orderHoldings } from './balanceRules';
+import { isMoney } from '../SavingsTab/savingsTotals';
+import { buyRateText, chooseHomeTopSection, formatHoldingBalance, gstNote, orderHoldings } from './balanceRules';
 
 export type HomeBalanceSectionProps = {
   holdings: readonly MetalHolding[];
@@ -28,7 +29,7 @@ const planAnimation = { type: 'timing' as const, duration: 800, easing: Easing.b
 const TILE_BOX = '#FFF7E0';
 
 function HoldingTile({ holding, gramPlaces, index }: { holding: MetalHolding; gramPlaces: number; index: number }) {
-  const money = holding.metalName === MONEY_HOLDING;
+  const money = isMoney(holding);
   return (
     <View style={styles.tile} testID={`home.holding.${index}`}>
       <MetalIcon metalName={holding.metalName} size={35} />

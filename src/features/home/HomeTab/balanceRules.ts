@@ -3,6 +3,8 @@ import { chooseSection, noSection } from '@/ui/carousel/sectionChoice';
 import type { ChosenSection } from '@/ui/carousel/sectionChoice';
 import { toFixedPlaces } from '@/ui/format';
 
+import { isMoney } from '../SavingsTab/savingsTotals';
+
 export const HOME_TOP_LOCATION = 'home_top';
 
 /** A configuration without any section clears the top carousel. */
@@ -22,11 +24,9 @@ export function orderHoldings(holdings: readonly MetalHolding[]): MetalHolding[]
   return [...holdings.filter((h) => h.bullion.status), ...holdings.filter((h) => !h.bullion.status)];
 }
 
-export const MONEY_HOLDING = 'Money';
-
 /** Money with 2 decimals, metals with the configured gram places (rounded). */
 export function formatHoldingBalance(holding: MetalHolding, gramPlaces: number): string {
-  return toFixedPlaces(holding.availableBalance, holding.metalName === MONEY_HOLDING ? 2 : gramPlaces);
+  return toFixedPlaces(holding.availableBalance, isMoney(holding) ? 2 : gramPlaces);
 }
 
 /** The shortest text of the number, whole numbers with ".0": 6543 shows 6543.0. */
