@@ -3,12 +3,11 @@ import { BackHandler, Platform } from 'react-native';
 
 import { debugLog } from '@/api/debugLog';
 import { navigationRef } from '@/app/navigationRef';
-
-export const HOME_ROUTE = '/homepage';
+import { Routes } from '@/app/routes';
 
 /** True exactly for the home shell's route; an unnamed route is not home. */
 export function isHomeRoute(route: { name?: string } | null | undefined): boolean {
-  return route?.name === HOME_ROUTE;
+  return route?.name === Routes.home;
 }
 
 /** Closes the page on top, without a result. */
@@ -37,7 +36,7 @@ export function popUntil(predicate: (route: { name?: string }) => boolean): bool
 /** Back to the home shell; when it is not in the stack, it becomes the only page. */
 export function popToHome(): void {
   if (popUntil(isHomeRoute) || !navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: HOME_ROUTE }] }));
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.home }] }));
 }
 
 /** Ends the app on Android. A browser tab cannot close itself, so on web it only logs. */
