@@ -118,7 +118,15 @@ export interface SipPlan {
   readonly tag: string;
 }
 
-function readTemplateFields(f: JsonFields): SipTemplateFields {
+// The three shapes differ only in how "benefits" and "bullion" are read;
+// "enabled" is read between them.
+function readTemplate<B, M>(
+  json: unknown,
+  path: string,
+  benefits: (f: JsonFields) => B,
+  bullion: (f: JsonFields) => M,
+): SipTemplateFields & { readonly benefits: B; readonly bullion: M } {
+  const f = JsonFields.of(json, path);
   return {
     createdAt: f.integer('createdAt'),
     updatedAt: f.integer('updatedAt'),
@@ -130,7 +138,9 @@ function readTemplateFields(f: JsonFields): SipTemplateFields {
     minQty: f.decimal('minQty'),
     maxQty: f.decimal('maxQty'),
     qtyUnit: f.text('qtyUnit'),
-    enabled: false,
+    benefits: benefits(f),
+    enabled: f.flag('enabled'),
+    bullion: bullion(f),
   };
 }
 
@@ -154,10 +164,7 @@ function writeTemplate(t: SipTemplateFields, benefits: JsonValue, bullion: JsonV
 }
 
 export function sipBalanceTemplateFromJson(json: unknown, path = ''): SipBalanceTemplate {
-  const f = JsonFields.of(json, path);
-  const fields = readTemplateFields(f);
-  const benefits = f.anyList('benefits');
-  return { ...fields, benefits, enabled: f.flag('enabled'), bullion: f.text('bullion') };
+  return readTemplate(json, path, (f) => f.anyList('benefits'), (f) => f.text('bullion'));
 }
 
 export function emptySipBalanceTemplate(): SipBalanceTemplate {
@@ -169,10 +176,7 @@ export function sipBalanceTemplateToJson(t: SipBalanceTemplate): JsonObject {
 }
 
 export function sipPlanTemplateFromJson(json: unknown, path = ''): SipPlanTemplate {
-  const f = JsonFields.of(json, path);
-  const fields = readTemplateFields(f);
-  const benefits = f.textList('benefits');
-  return { ...fields, benefits, enabled: f.flag('enabled'), bullion: f.text('bullion') };
+  return readTemplate(json, path, (f) => f.textList('benefits'), (f) => f.text('bullion'));
 }
 
 export function emptySipPlanTemplate(): SipPlanTemplate {
@@ -184,15 +188,12 @@ export function sipPlanTemplateToJson(t: SipPlanTemplate): JsonObject {
 }
 
 export function sipTemplateFromJson(json: unknown, path = ''): SipTemplate {
-  const f = JsonFields.of(json, path);
-  const fields = readTemplateFields(f);
-  const benefits = f.textList('benefits');
-  return {
-    ...fields,
-    benefits,
-    enabled: f.flag('enabled'),
-    bullion: f.recordOr('bullion', bullionFromJson, emptyBullion),
-  };
+  return readTemplate(
+    json,
+    path,
+    (f) => f.textList('benefits'),
+    (f) => f.recordOr('bullion', bullionFromJson, emptyBullion),
+  );
 }
 
 export function sipTemplateToJson(t: SipTemplate): JsonObject {
