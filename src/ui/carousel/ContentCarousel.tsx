@@ -10,7 +10,8 @@ import { handleBannerAction } from './bannerActions';
 import { CarouselSlideView } from './CarouselSlideView';
 import { PageDots } from './PageDots';
 import { currentRemoteConfig } from './remoteConfig';
-import { enabledSlides } from './sectionChoice';
+import { enabledSlides, isSectionShown } from './sectionChoice';
+import type { ChosenSection } from './sectionChoice';
 
 export type ContentCarouselProps = {
   /** The section's slides, disabled ones included; only enabled ones are shown. */
@@ -70,6 +71,21 @@ export function ContentCarousel({ slides, height, width, showNavigator, duration
       </OutlinedCard>
       {showNavigator ? <PageDots count={shown.length} current={index} testID={`${testID}.dots`} /> : null}
     </View>
+  );
+}
+
+/** The carousel of a page's chosen section, or nothing when the section is not shown. */
+export function SectionCarousel({ section, width, testID }: { section: ChosenSection; width: number; testID?: string }) {
+  if (!isSectionShown(section)) return null;
+  return (
+    <ContentCarousel
+      slides={section.slides}
+      height={section.height}
+      width={width}
+      showNavigator={section.shownavigator}
+      duration={section.duration}
+      testID={testID}
+    />
   );
 }
 

@@ -6,10 +6,10 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { appColors, poppins, textRoles } from '@/app/theme';
 import type { CarouselConfig, MetalHolding, MetalRate, SipBalance } from '@/model';
-import { ContentCarousel } from '@/ui/carousel/ContentCarousel';
+import { SectionCarousel } from '@/ui/carousel/ContentCarousel';
 import { PageDots } from '@/ui/carousel/PageDots';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
-import { isSectionShown, noSection } from '@/ui/carousel/sectionChoice';
+import { noSection } from '@/ui/carousel/sectionChoice';
 import type { ChosenSection } from '@/ui/carousel/sectionChoice';
 import { groupThousands } from '@/ui/format';
 import { MetalIcon } from '@/ui/images';
@@ -114,16 +114,7 @@ export function HomeBalanceSection({ holdings, rates, carousel, sipBalances }: H
 
   return (
     <View style={styles.column} testID="home.balance">
-      {isSectionShown(section) ? (
-        <ContentCarousel
-          slides={section.slides}
-          height={section.height}
-          width={width}
-          showNavigator={section.shownavigator}
-          duration={section.duration}
-          testID="home.topCarousel"
-        />
-      ) : null}
+      <SectionCarousel section={section} width={width} testID="home.topCarousel" />
       <OutlinedCard style={styles.card} testID="home.balanceCard">
         {rates.length === 0 ? (
           <View style={[styles.waiting, { height: width * 0.3 }]} testID="home.rates.loading">

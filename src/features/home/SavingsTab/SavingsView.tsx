@@ -9,7 +9,7 @@ import type { StaticRouteName } from '@/app/routes';
 import { appColors, textRoles } from '@/app/theme';
 import type { CarouselConfig, MetalHolding, SipBalance } from '@/model';
 import { GradientBox, OutlinedCard } from '@/ui';
-import { chooseSection, ContentCarousel, isSectionShown } from '@/ui/carousel';
+import { chooseSection, SectionCarousel } from '@/ui/carousel';
 import type { ChosenSection } from '@/ui/carousel';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { groupThousands } from '@/ui/format';
@@ -100,17 +100,9 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
 
   const total = groupThousands(savingsTotal(holdings, sipBalances));
   const fontSize = 0.04 * width;
-  const carouselOf = (section: ChosenSection, id: string) =>
-    isSectionShown(section) ? (
-      <ContentCarousel
-        slides={section.slides}
-        height={section.height}
-        width={width}
-        showNavigator={section.shownavigator}
-        duration={section.duration}
-        testID={`savings.carousel.${id}`}
-      />
-    ) : null;
+  const carouselOf = (section: ChosenSection, id: string) => (
+    <SectionCarousel section={section} width={width} testID={`savings.carousel.${id}`} />
+  );
 
   return (
     <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.content} testID="savings">
