@@ -44,17 +44,7 @@ export const routePropsBuilders: PropsBuilders = {
   '/storelistpage': same,
   // The page is built without data; only the record's presence matters.
   '/redeemscreenpage': () => ({}),
-  '/offlinesippage': (args) => ({
-    phone: args.phone,
-    sipPlan: args.sipPlan,
-    installmentId: args.installmentId,
-    installment: args.installment,
-    purpose: args.purpose,
-    installmentAmount: args.installmentAmount,
-    weight: args.weight,
-    finalAmount: args.finalAmount,
-    tag: args.tag,
-  }),
+  '/offlinesippage': ({ branchCode, ...props }) => props,
   '/buyofflinestore': same,
   '/OfflinePaymentDetails': same,
   '/offlinetransactionDetails': same,
