@@ -67,6 +67,11 @@ const emailFilters = [lengthLimit(50)];
 const pincodeFilters = [allowFilter(digitsOnlyPattern), lengthLimit(6)];
 const lineFilters = [lengthLimit(30)];
 const referralFilters = [denyFilter(/\s/), lengthLimit(10)];
+const addressLines = [
+  ['address', 'sign_up.address1_hint'],
+  ['area', 'sign_up.area_hint'],
+  ['city', 'sign_up.city_hint'],
+] as const;
 
 function StepMarker({ label, color }: { label: string; color: string }) {
   return (
@@ -112,6 +117,13 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
     pincode: exactLength(6, t('sign_up.empty_field')),
     referralCode: config.refRequired ? combineValidators(requiredText(t('sign_up.empty_field'))) : undefined,
   };
+
+  // The props every text field of the form takes from its key.
+  const field = (key: keyof SignUpTexts) => ({
+    value: texts[key],
+    onChangeText: setText(key),
+    testID: `signUp.${key}.input`,
+  });
 
   const lookupPincode = async (code: string) => {
     try {
@@ -247,40 +259,34 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
           </View>
           <View style={styles.form}>
             <OutlinedTextField
-              label={t('sign_up.enterfirstnamepan')}
-              value={texts.firstName}
-              onChangeText={setText('firstName')}
-              inputFilters={firstNameFilters}
+              {...field('firstName')}
               validator={validators.firstName}
+              label={t('sign_up.enterfirstnamepan')}
+              inputFilters={firstNameFilters}
               autoCapitalize="words"
               returnKeyType="next"
               onSubmitEditing={() => capitalizeAndMove('firstName', lastName)}
-              testID="signUp.firstName.input"
             />
             <OutlinedTextField
+              {...field('lastName')}
+              validator={validators.lastName}
               inputRef={lastName}
               label={t('sign_up.enterlastnamepan')}
-              value={texts.lastName}
-              onChangeText={setText('lastName')}
               inputFilters={lastNameFilters}
-              validator={validators.lastName}
               autoCapitalize="words"
               returnKeyType="next"
               onSubmitEditing={() => capitalizeAndMove('lastName', email)}
-              testID="signUp.lastName.input"
             />
             <OutlinedTextField
+              {...field('email')}
+              validator={validators.email}
               inputRef={email}
               label={t('sign_up.email_hint')}
-              value={texts.email}
-              onChangeText={setText('email')}
               inputFilters={emailFilters}
-              validator={validators.email}
               keyboardType="email-address"
               autoCapitalize="none"
               returnKeyType="next"
               onSubmitEditing={() => capitalizeAndMove('email', pincode)}
-              testID="signUp.email.input"
             />
             <OutlinedTextField label="" value={`🇮🇳 +91 ${phone}`} readOnly testID="signUp.phone.input" />
             <FormPicker
@@ -315,36 +321,17 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
               />
             </View>
             <OutlinedTextField
+              {...field('pincode')}
+              validator={validators.pincode}
               inputRef={pincode}
               label={t('sign_up.pincode_hint')}
-              value={texts.pincode}
               onChangeText={onPincodeChanged}
               inputFilters={pincodeFilters}
-              validator={validators.pincode}
               keyboardType="number-pad"
-              testID="signUp.pincode.input"
             />
-            <OutlinedTextField
-              label={t('sign_up.address1_hint')}
-              value={texts.address}
-              onChangeText={setText('address')}
-              inputFilters={lineFilters}
-              testID="signUp.address.input"
-            />
-            <OutlinedTextField
-              label={t('sign_up.area_hint')}
-              value={texts.area}
-              onChangeText={setText('area')}
-              inputFilters={lineFilters}
-              testID="signUp.area.input"
-            />
-            <OutlinedTextField
-              label={t('sign_up.city_hint')}
-              value={texts.city}
-              onChangeText={setText('city')}
-              inputFilters={lineFilters}
-              testID="signUp.city.input"
-            />
+            {addressLines.map(([key, label]) => (
+              <OutlinedTextField key={key} {...field(key)} label={t(label)} inputFilters={lineFilters} />
+            ))}
             <FormPicker
               label="Select State:"
               hint="Select state"
@@ -362,13 +349,11 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
               testID="signUp.addressType.picker"
             />
             <OutlinedTextField
-              label={t('sign_up.referralcode')}
-              value={texts.referralCode}
-              onChangeText={setText('referralCode')}
-              inputFilters={referralFilters}
+              {...field('referralCode')}
               validator={validators.referralCode}
+              label={t('sign_up.referralcode')}
+              inputFilters={referralFilters}
               autoCapitalize="characters"
-              testID="signUp.referralCode.input"
             />
           </View>
           <LoadingButton
