@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { SvgXml } from 'react-native-svg';
 
 import { debugLog } from '@/api/debugLog';
 import { syncFcmToken } from '@/app/push';
@@ -13,7 +12,6 @@ import { AppSvg } from '@/ui/images';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 import { translate } from '@/app/i18n';
 
-import { homeArtwork } from '../../../../assets/images/homeArtwork';
 import { HomeDrawer } from '../HomeDrawer/HomeDrawer';
 import { useHomeRefreshControl } from '../HomeShell/homeRefresh';
 import { HomeBalanceSection } from './HomeBalanceSection';
@@ -108,7 +106,7 @@ export function HomeView({ holdings, customer, rates, settings, carousel, sipBal
             >
               <AppSvg name="menu.svg" width={35} height={35} color={appColors.indicator} />
             </Pressable>
-            <SvgXml xml={homeArtwork['homepage_logo.svg']} height={50} width={200} testID="home.logo" />
+            <AppSvg name="homepage_logo.svg" height={50} width={200} testID="home.logo" />
           </View>
           <Animated.View style={{ opacity: fade, transform: [{ translateX: balanceShift }] }}>
             <HomeBalanceSection holdings={holdings} rates={rates} carousel={carousel} sipBalances={sipBalances} />
