@@ -72,7 +72,3 @@ export function useHomeRefreshControl(): ReactElement<RefreshControlProps> | und
     />
   );
 }
-
-export function useHomeRefresh(): HomeRefresh {
-  return useContext(HomeRefreshContext);
-}
