@@ -104,18 +104,45 @@ const listOf =
   (data: JsonObject): T[] =>
     readList(data.data, reader, 'data');
 
-const createAppThunk = createAsyncThunk.withTypes<{ state: AppState }>();
+// The reads that more than one action makes, each with its own rule for a
+// missing or unreadable reply.
+async function fetchHoldings(run: FetchRun) {
+  return requiredList(await run.request('/getHoldings', (api) => api.getHoldings()), '/getHoldings', metalHoldingFromJson);
+}
 
-/** "/getHoldings" (required) then "/getSipBalance" (optional). */
-export const RefreshHoldingsAction = createAppThunk('app/refreshHoldings', async (_: void, { dispatch }) => {
-  const run = new FetchRun();
-  const holdings = requiredList(await run.request('/getHoldings', (api) => api.getHoldings()), '/getHoldings', metalHoldingFromJson);
-  const sipBalances = optionalPart(
+async function fetchStores(run: FetchRun) {
+  return requiredList(
+    await run.request('/getStoreListForUser', (api) => api.getStoreListForUser()),
+    '/getStoreListForUser',
+    storeBranchFromJson,
+  );
+}
+
+async function fetchSipBalances(run: FetchRun) {
+  return optionalPart(
     await run.request('/getSipBalance', (api) => api.getSipBalance()),
     '/getSipBalance',
     listOf(sipBalanceFromJson),
     () => [],
   );
+}
+
+async function fetchKycDetails(run: FetchRun) {
+  return optionalPart(
+    await run.request('/getkycdetails', (api) => api.getKycDetails()),
+    '/getkycdetails',
+    (data) => kycDetailsFromJson(data),
+    emptyKycDetails,
+  );
+}
+
+const createAppThunk = createAsyncThunk.withTypes<{ state: AppState }>();
+
+/** "/getHoldings" (required) then "/getSipBalance" (optional). */
+export const RefreshHoldingsAction = createAppThunk('app/refreshHoldings', async (_: void, { dispatch }) => {
+  const run = new FetchRun();
+  const holdings = await fetchHoldings(run);
+  const sipBalances = await fetchSipBalances(run);
   run.ensureCurrent();
   dispatch(ApplyFetchedAction({ holdings: sortByMetalNameLength(holdings), sipBalances }));
 });
@@ -123,11 +150,7 @@ export const RefreshHoldingsAction = createAppThunk('app/refreshHoldings', async
 /** "/getStoreListForUser" (required). */
 export const RefreshStoresAction = createAppThunk('app/refreshStores', async (_: void, { dispatch }) => {
   const run = new FetchRun();
-  const stores = requiredList(
-    await run.request('/getStoreListForUser', (api) => api.getStoreListForUser()),
-    '/getStoreListForUser',
-    storeBranchFromJson,
-  );
+  const stores = await fetchStores(run);
   run.ensureCurrent();
   dispatch(ApplyFetchedAction({ stores }));
 });
@@ -135,12 +158,7 @@ export const RefreshStoresAction = createAppThunk('app/refreshStores', async (_:
 /** "/getkycdetails": no data gives a record without documents; no connection keeps the stored one. */
 export const RefreshKycDetailsAction = createAppThunk('app/refreshKycDetails', async (_: void, { dispatch }) => {
   const run = new FetchRun();
-  const kycDetails = optionalPart(
-    await run.request('/getkycdetails', (api) => api.getKycDetails()),
-    '/getkycdetails',
-    (data) => kycDetailsFromJson(data),
-    emptyKycDetails,
-  );
+  const kycDetails = await fetchKycDetails(run);
   run.ensureCurrent();
   if (kycDetails !== undefined) dispatch(ApplyFetchedAction({ kycDetails }));
 });
@@ -153,12 +171,8 @@ export const RefreshKycDetailsAction = createAppThunk('app/refreshKycDetails', a
 export const LoadAppDataAction = createAppThunk('app/loadAppData', async (_: void, { dispatch }) => {
   const run = new FetchRun();
   const rates = requiredList(await run.request('/getBullionRates', (api) => api.getBullionRates()), '/getBullionRates', metalRateFromJson);
-  const holdings = requiredList(await run.request('/getHoldings', (api) => api.getHoldings()), '/getHoldings', metalHoldingFromJson);
-  const stores = requiredList(
-    await run.request('/getStoreListForUser', (api) => api.getStoreListForUser()),
-    '/getStoreListForUser',
-    storeBranchFromJson,
-  );
+  const holdings = await fetchHoldings(run);
+  const stores = await fetchStores(run);
   const settings = mobileSettingsFromJson(
     requiredData(await run.request('/getSettingsForMobile', (api) => api.getSettingsForMobile()), '/getSettingsForMobile'),
   );
@@ -168,18 +182,8 @@ export const LoadAppDataAction = createAppThunk('app/loadAppData', async (_: voi
     (data) => carouselConfigFromJson(data),
     emptyCarouselConfig,
   );
-  const sipBalances = optionalPart(
-    await run.request('/getSipBalance', (api) => api.getSipBalance()),
-    '/getSipBalance',
-    listOf(sipBalanceFromJson),
-    () => [],
-  );
-  const kycDetails = optionalPart(
-    await run.request('/getkycdetails', (api) => api.getKycDetails()),
-    '/getkycdetails',
-    (data) => kycDetailsFromJson(data),
-    emptyKycDetails,
-  );
+  const sipBalances = await fetchSipBalances(run);
+  const kycDetails = await fetchKycDetails(run);
   const sipPlans = optionalPart(
     await run.request('/getSipPlans', (api) => api.getSipPlans()),
     '/getSipPlans',
