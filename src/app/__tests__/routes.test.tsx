@@ -118,19 +118,19 @@ describe('links (web)', () => {
   );
 });
 
-describe('RootApp', () => {
-  async function renderApp() {
-    await render(
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <PaperProvider theme={AppTheme}>
-          <RootApp />
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
-  }
+async function renderApp() {
+  await render(
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+    >
+      <PaperProvider theme={AppTheme}>
+        <RootApp />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
 
+describe('RootApp', () => {
   it('opens at the splash page and builds a record-taking route from its record', async () => {
     await renderApp();
     expect(screen.getByTestId('page/splashScreen')).toBeOnTheScreen();
@@ -145,15 +145,7 @@ describe('RootApp', () => {
 
 describe('every route in the running app', () => {
   it.each(routeNames.filter((name) => name !== '/splashScreen'))('%s opens its page on top of the splash page', async (name) => {
-    await render(
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <PaperProvider theme={AppTheme}>
-          <RootApp />
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
+    await renderApp();
     const record = (Object.values(GeneratedRoutes) as string[]).includes(name) ? {} : undefined;
     await act(async () => {
       // The record's content is covered above; here only that the route builds its page.
