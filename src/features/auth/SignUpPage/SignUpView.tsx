@@ -36,7 +36,7 @@ import {
 import type { FieldValidator } from '@/ui/format';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { AppSvg } from '@/ui/images';
-import { LoadingButton, loadingButtonTimings, useLoadingButtonController } from '@/ui/loadingButton';
+import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import type { OutlinedTextFieldHandle } from '@/ui/OutlinedTextField';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
@@ -145,13 +145,11 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
   };
 
   const showSignUpError = (message: string) => {
-    steps.after(loadingButtonTimings.errorAfterMs, () => button.error());
-    steps.after(loadingButtonTimings.resetAfterErrorMs, () => button.reset());
+    button.failAfterDelay();
     showSnackBar(message, snackBarColors.failure);
   };
 
   const finishSignUp = async (sent: Customer, refreshToken: string) => {
-    button.reset();
     void setStringPreference(PreferenceKeys.customerPhone, phone);
     void setIntPreference(PreferenceKeys.lastLoginTime, Date.now());
     await storeRefreshToken(refreshToken);
@@ -206,8 +204,7 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
     }
     await setCustomer(created);
     await setTokens(accessToken, refreshToken);
-    steps.after(loadingButtonTimings.successAfterMs, () => button.success());
-    steps.after(loadingButtonTimings.resetAfterSuccessMs, () => void finishSignUp(customer, refreshToken));
+    button.succeedThen(() => void finishSignUp(customer, refreshToken));
   };
 
   const submitSignUp = async () => {
