@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -18,6 +19,11 @@ type OpenDialog = 'none' | 'warning' | 'notice';
 /** The static page of a side-menu entry: "cdnurl/static_data/<entry in lower case>.html". */
 export function contentEntryUrl(cdnUrl: string, entry: string): string {
   return `${cdnUrl}/static_data/${encodeURIComponent(entry.toLowerCase())}.html`;
+}
+
+/** A dialog button in one solid colour with white text. */
+function FilledButton({ color, ...props }: Omit<ComponentProps<typeof Button>, 'mode' | 'buttonColor' | 'textColor'> & { color: string }) {
+  return <Button mode="contained" buttonColor={color} textColor="#FFFFFF" {...props} />;
 }
 
 /** The side menu: the configured content pages, and account deletion. */
@@ -79,24 +85,20 @@ export function HomeDrawer({ customer, settings }: HomeDrawerProps) {
             </Text>
           </Dialog.Content>
           <View style={styles.actions}>
-            <Button
-              mode="contained"
-              buttonColor={appColors.confirmation}
-              textColor="#FFFFFF"
+            <FilledButton
+              color={appColors.confirmation}
               onPress={() => setDialog('notice')}
               testID="deleteAccount.confirm.button"
             >
               Confirm
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={appColors.failure}
-              textColor="#FFFFFF"
+            </FilledButton>
+            <FilledButton
+              color={appColors.failure}
               onPress={() => setDialog('none')}
               testID="deleteAccount.cancel.button"
             >
               Cancel
-            </Button>
+            </FilledButton>
           </View>
         </Dialog>
         <Dialog
@@ -114,17 +116,15 @@ export function HomeDrawer({ customer, settings }: HomeDrawerProps) {
             </Text>
           </Dialog.Content>
           <View style={styles.centreAction}>
-            <Button
-              mode="contained"
-              buttonColor={appColors.confirmation}
-              textColor="#FFFFFF"
+            <FilledButton
+              color={appColors.confirmation}
               loading={deleting}
               disabled={deleting}
               onPress={() => void onOkay()}
               testID="deleteAccount.okay.button"
             >
               Okay
-            </Button>
+            </FilledButton>
           </View>
         </Dialog>
       </Portal>
