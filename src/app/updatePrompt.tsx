@@ -167,16 +167,11 @@ export async function showAppUpdateDialog(options: {
 function waitForConfig(ready: Promise<unknown>, waitMs: number): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, waitMs);
-    ready.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-    );
+    const settled = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    ready.then(settled, settled);
   });
 }
 
