@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
@@ -66,11 +66,13 @@ function RateTile({ text, index }: { text: string | null; index: number }) {
 function PlanBalances({ sipBalances, width }: { sipBalances: readonly SipBalance[]; width: number }) {
   const { t } = useTranslation();
   const [page, setPage] = useState(0);
+  // The pager takes a mutable list; a copy per render would hand it new data on every page change.
+  const data = useMemo(() => [...sipBalances], [sipBalances]);
   return (
     <View testID="home.planBalances">
       <Text style={styles.planTitle}>{t('sip.sipBalance')}</Text>
       <Carousel
-        data={[...sipBalances]}
+        data={data}
         style={{ width, height: 80 }}
         loop
         autoplay
