@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NETWORK_ERROR_MESSAGE } from '@/api/ApiService';
 import type { ApiResult } from '@/api/ApiService';
@@ -12,6 +12,7 @@ import { appColorScheme, textRoles } from '@/app/theme';
 import { fetchPincodeDetails, firstPostOffice } from '@/features/kyc/pincode';
 import { kycApi, kycRemoteConfig } from '@/features/kyc/kycBackend';
 import { useSlideIn } from '@/features/kyc/useSlideIn';
+import { SignUpSteps } from '@/features/auth/SignUpSteps';
 import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
 import type { Customer, MobileSettings } from '@/model';
 import { customerFromJson, genderOptions, getDeviceDetails, mobileSettingsFromJson } from '@/model';
@@ -73,18 +74,9 @@ const addressLines = [
   ['city', 'sign_up.city_hint'],
 ] as const;
 
-function StepMarker({ label, color }: { label: string; color: string }) {
-  return (
-    <View style={[styles.marker, { backgroundColor: color }]}>
-      <Text style={styles.markerText}>{label}</Text>
-    </View>
-  );
-}
-
 /** Step 1 of sign-up: the personal details and one address. */
 export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, goHome }: SignUpViewProps) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
   const [texts, setTexts] = useState<SignUpTexts>(emptySignUpTexts);
   const [gender, setGender] = useState<string>('Male');
   const [state, setState] = useState('');
@@ -241,19 +233,7 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
           <View style={styles.picture}>
             <AppSvg name="SignUp.svg" width={220} height={160} />
           </View>
-          <View style={styles.steps}>
-            <View style={styles.markers}>
-              <StepMarker label="1" color="#FFFFFF" />
-              <View style={{ width: width * 0.63 }}>
-                <SignUpStepLine />
-              </View>
-              <StepMarker label="2" color="#9E9E9E" />
-            </View>
-            <View style={styles.stepLabels}>
-              <Text style={styles.stepLabel}>{'Personal\n Details'}</Text>
-              <Text style={styles.stepLabel}>{' Upload \n Documets'}</Text>
-            </View>
-          </View>
+          <SignUpSteps markerColors={['#FFFFFF', '#9E9E9E']} line={<SignUpStepLine />} lineShare={0.63} />
           <View style={styles.form}>
             <OutlinedTextField
               {...field('firstName')}
@@ -371,12 +351,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   title: { ...textRoles.bodyLarge, color: '#FFFFFF', textAlign: 'center', marginVertical: 16 },
   picture: { alignItems: 'center' },
-  steps: { marginVertical: 16, alignItems: 'center' },
-  markers: { flexDirection: 'row', alignItems: 'center' },
-  marker: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  markerText: { ...textRoles.bodySmall, color: '#000000' },
-  stepLabels: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 6 },
-  stepLabel: { ...textRoles.bodySmall, color: '#FFFFFF', textAlign: 'center' },
   form: { backgroundColor: appColorScheme.surface, borderRadius: 8, paddingVertical: 8 },
   dobLabel: { ...textRoles.bodySmall, color: '#000000', paddingHorizontal: 12, paddingTop: 8 },
   dobRow: { flexDirection: 'row' },

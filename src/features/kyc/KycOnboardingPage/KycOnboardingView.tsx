@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
+import { SignUpSteps } from '@/features/auth/SignUpSteps';
 import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getStringPreference, PreferenceKeys } from '@/app/preferences';
 import { translate } from '@/app/i18n';
@@ -33,18 +34,9 @@ export type KycOnboardingViewProps = {
   readonly goHome: () => void;
 };
 
-function StepMarker({ label, filled }: { label: string; filled: boolean }) {
-  return (
-    <View style={[styles.marker, { backgroundColor: filled ? appColorScheme.primary : '#FFFFFF' }]}>
-      <Text style={styles.markerText}>{label}</Text>
-    </View>
-  );
-}
-
 /** Step 2 of sign-up: the PAN upload, then on to the terms or home. */
 export function KycOnboardingView({ customer, settings, openTerms, goHome }: KycOnboardingViewProps) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
   const [panNumber, setPanNumber] = useState('');
   const [uploaded, setUploaded] = useState(false);
   const uploadButton = useLoadingButtonController();
@@ -91,19 +83,7 @@ export function KycOnboardingView({ customer, settings, openTerms, goHome }: Kyc
         <View style={styles.picture}>
           <AppSvg name="docuentupload.svg" width={220} height={160} />
         </View>
-        <View style={styles.steps}>
-          <View style={styles.markers}>
-            <StepMarker label="1" filled />
-            <View style={{ width: width * 0.7 }}>
-              <KycStepLine />
-            </View>
-            <StepMarker label="2" filled={false} />
-          </View>
-          <View style={styles.stepLabels}>
-            <Text style={styles.stepLabel}>{'Personal\n Details'}</Text>
-            <Text style={styles.stepLabel}>{' Upload \n Documets'}</Text>
-          </View>
-        </View>
+        <SignUpSteps markerColors={[appColorScheme.primary, '#FFFFFF']} line={<KycStepLine />} lineShare={0.7} />
         <OutlinedCard style={styles.card}>
           <PanKycFormCard
             labels={{
@@ -138,12 +118,6 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   title: { ...textRoles.bodyLarge, color: '#FFFFFF', textAlign: 'center', marginVertical: 16 },
   picture: { alignItems: 'center' },
-  steps: { marginVertical: 16, alignItems: 'center' },
-  markers: { flexDirection: 'row', alignItems: 'center' },
-  marker: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  markerText: { ...textRoles.bodySmall, color: '#000000' },
-  stepLabels: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 6 },
-  stepLabel: { ...textRoles.bodySmall, color: '#FFFFFF', textAlign: 'center' },
   card: { paddingBottom: 8 },
   proceed: { marginTop: 24 },
 });
