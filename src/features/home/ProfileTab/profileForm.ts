@@ -1,6 +1,6 @@
 import type { Customer, CustomerAddress, KycDetails } from '@/model';
 import { emptyCustomerAddress, genderOptions } from '@/model';
-import { addressTypes, isOptionalEmailValid, isValidEmail, isValidName } from '@/ui/format';
+import { addressTypes, isOptionalEmailValid, isValidName } from '@/ui/format';
 
 /** What the personal-details form holds while it is open. */
 export interface ProfileFormValues {
@@ -113,18 +113,11 @@ export function selectAddressType(values: ProfileFormValues, customer: Customer,
   };
 }
 
-/** The field checks the form shows under its fields: the e-mail (empty passes) and a six-digit PIN code. */
-export function passesFieldChecks(values: ProfileFormValues): boolean {
-  return isOptionalEmailValid(values.email) && values.pincode.length === 6;
-}
-
 /** Everything the save needs is there: names and address lines start with a letter or digit, a six-digit PIN. */
 export function isFormComplete(values: ProfileFormValues): boolean {
   const lines = [values.firstName, values.lastName, values.address, values.area, values.city];
   if (!lines.every(isValidName)) return false;
-  if (values.pincode.length !== 6) return false;
-  if (values.email === '') return true;
-  return isValidEmail(values.email);
+  return values.pincode.length === 6 && isOptionalEmailValid(values.email);
 }
 
 function capitalizeFirst(text: string): string {

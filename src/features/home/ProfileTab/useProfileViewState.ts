@@ -19,7 +19,6 @@ import {
   fillFromCustomer,
   isFormComplete,
   isPanApproved,
-  passesFieldChecks,
   selectAddressType,
   withDate,
 } from './profileForm';
@@ -119,7 +118,7 @@ export function useProfileViewState(props: ProfileViewProps) {
 
   const saveProfile = useCallback(async () => {
     const form = valuesRef.current;
-    if (!passesFieldChecks(form) || !isFormComplete(form)) {
+    if (!isFormComplete(form)) {
       showSnackBar(translate('allRequiredField'), snackBarColors.failure);
       button.reset();
       return;
