@@ -11,7 +11,7 @@ import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { parseDecimalStrict } from '@/ui/format';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
-import { LoadingButton, loadingButtonTimings, useLoadingButtonController } from '@/ui/loadingButton';
+import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 import { appColorScheme } from '@/app/theme';
 
@@ -58,8 +58,7 @@ export function BankAccountView(props: BankAccountViewProps) {
     form.readOnly && stored !== null && stored.verifyStatus !== 'REJECTED' && form.bankKycId !== '';
 
   const showError = (message: string) => {
-    steps.after(loadingButtonTimings.errorAfterMs, () => proceedButton.error());
-    steps.after(loadingButtonTimings.resetAfterErrorMs, () => proceedButton.reset());
+    proceedButton.failAfterDelay();
     debugLog(message);
     showSnackBar(message, snackBarColors.failure);
   };
@@ -92,11 +91,7 @@ export function BankAccountView(props: BankAccountViewProps) {
     }
     void props.refreshHoldings();
     showSnackBar(translate('sellTransComplete'), snackBarColors.confirmation);
-    steps.after(loadingButtonTimings.successAfterMs, () => proceedButton.success());
-    steps.after(loadingButtonTimings.resetAfterSuccessMs, () => {
-      proceedButton.reset();
-      props.openSellHistory();
-    });
+    proceedButton.succeedThen(props.openSellHistory);
   };
 
   const onProceedPressed = () => {
