@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 
-function formatEpoch(ms: number, pattern: string): string {
+/** Epoch milliseconds in a date-fns pattern; "" for a value no calendar holds. */
+export function formatEpoch(ms: number, pattern: string): string {
   const date = new Date(ms);
   // A value outside the calendar range would make the formatter throw inside a render.
   if (!Number.isFinite(ms) || Number.isNaN(date.getTime())) return '';

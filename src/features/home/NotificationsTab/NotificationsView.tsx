@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -10,15 +9,14 @@ import { appColors, textRoles } from '@/app/theme';
 import type { NotificationItem } from '@/model';
 import { notificationItemFromJson } from '@/model';
 import { AppScaffold, OutlinedCard, showSnackBar, snackBarColors } from '@/ui';
-import { formatEpochDate } from '@/ui/format';
+import { formatEpoch, formatEpochDate } from '@/ui/format';
 import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
 
 import { useHomeRefreshControl } from '../HomeShell/homeRefresh';
 
 /** Local time of a notification, "03:43 AM". */
 export function formatNotificationTime(ms: number): string {
-  const date = new Date(ms);
-  return Number.isNaN(date.getTime()) ? '' : format(date, 'hh:mm a');
+  return formatEpoch(ms, 'hh:mm a');
 }
 
 const loadNotifications = async () => readListResult(await getApiService().getAllNotifications(), notificationItemFromJson);

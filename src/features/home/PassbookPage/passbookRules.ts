@@ -1,8 +1,6 @@
-import { format } from 'date-fns';
-
 import type { InvoicePageArguments } from '@/app/routes';
 import type { PassbookTransaction } from '@/model';
-import { toFixedPlaces } from '@/ui/format';
+import { formatEpoch, toFixedPlaces } from '@/ui/format';
 
 /** The filter labels, shown as they stand; all but "All" are order types. */
 export const passbookFilters = ['All', 'Buy', 'Sell', 'Gift', 'Redeem', 'Sip', 'Installment'] as const;
@@ -47,9 +45,7 @@ export function passbookInvoice(transaction: PassbookTransaction, webUrl: string
 
 /** Local date as "Thu 01-Jan-1970". */
 export function formatPassbookDate(ms: number): string {
-  const date = new Date(ms);
-  if (!Number.isFinite(ms) || Number.isNaN(date.getTime())) return '';
-  return format(date, 'EEE dd-MMM-yyyy');
+  return formatEpoch(ms, 'EEE dd-MMM-yyyy');
 }
 
 /** "₹" and two decimals, no grouping: 1234.5 shows as ₹1234.50. */
