@@ -22,7 +22,6 @@ import { showExitDialog } from '@/ui/exitDialog';
 import {
   addressTypes,
   allowFilter,
-  combineValidators,
   denyFilter,
   digitsOnlyPattern,
   emailCheck,
@@ -107,7 +106,7 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
     // One pattern for the field and the button's readiness, so they never disagree.
     email: emailCheck(t('sign_up.email_error_text')),
     pincode: exactLength(6, t('sign_up.empty_field')),
-    referralCode: config.refRequired ? combineValidators(requiredText(t('sign_up.empty_field'))) : undefined,
+    referralCode: config.refRequired ? requiredText(t('sign_up.empty_field')) : undefined,
   };
 
   // The props every text field of the form takes from its key.

@@ -1,4 +1,4 @@
-import { isValidEmail, isValidName } from '@/ui/format';
+import { isOptionalEmailValid, isValidName } from '@/ui/format';
 import type { Customer } from '@/model';
 import { emptyCustomer, emptyCustomerAddress } from '@/model';
 
@@ -32,8 +32,7 @@ export function isFormReady(texts: SignUpTexts): boolean {
   const named = [texts.firstName, texts.lastName, texts.address, texts.area, texts.city];
   if (!named.every(isValidName)) return false;
   if (texts.pincode.length !== 6) return false;
-  if (texts.email === '') return true;
-  return isValidEmail(texts.email);
+  return isOptionalEmailValid(texts.email);
 }
 
 /** First character upper-cased, the rest unchanged. */
