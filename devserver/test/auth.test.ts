@@ -80,7 +80,8 @@ describe('one-time password', () => {
 describe('tokens', () => {
   let server: DevServer;
   before(async () => {
-    server = await withServer({ tokenTtlSeconds: 1 });
+    // "exp" counts whole seconds, so a life of 2 s leaves each token at least 1 s.
+    server = await withServer({ tokenTtlSeconds: 2 });
   });
   after(() => server.close());
 
@@ -89,10 +90,10 @@ describe('tokens', () => {
     const signIn = await api.signIn();
     const { accessToken, refreshToken } = signIn.body.data;
     const exp = JSON.parse(Buffer.from(accessToken.split('.')[1], 'base64url').toString()).exp;
-    assert.ok(exp * 1000 <= Date.now() + 1500, 'expiry follows the configured life');
+    assert.ok(exp * 1000 <= Date.now() + 2500, 'expiry follows the configured life');
     assert.equal((await api.get('/getHoldings')).status, 200);
 
-    await new Promise((r) => setTimeout(r, 2100));
+    await new Promise((r) => setTimeout(r, 3100));
     const expired = await api.get('/getHoldings');
     assert.equal(expired.status, 401);
     assert.ok(expired.body.errormsg);
