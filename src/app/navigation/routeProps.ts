@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import type {
   GeneratedRouteName,
   OfflineSipPageArguments,
@@ -64,3 +66,6 @@ export function buildPageProps<R extends RouteName>(name: R, params: unknown): P
   const build = routePropsBuilders[name] as (args: unknown) => PageProps[R];
   return build(params);
 }
+
+/** The page components of some routes: each area's route file is one of these. */
+export type RouteTableOf<R extends RouteName> = { [K in R]: ComponentType<PageProps[K]> };

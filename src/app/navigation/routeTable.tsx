@@ -1,55 +1,46 @@
-import type { ComponentType } from 'react';
-
 import type { RouteName } from '../routes';
-import { placeholderPage } from './PlaceholderPage';
-import type { PageProps } from './routeProps';
+import type { RouteTableOf } from './routeProps';
 import { ContentPage } from '@/features/auth/ContentPage';
 import { OtpLoginPage } from '@/features/auth/OtpLoginPage';
 import { SignUpPage } from '@/features/auth/SignUpPage';
 import { SplashPage } from '@/features/auth/SplashPage';
+import { buyRoutes } from '@/features/buy/routes';
+import { giftRoutes } from '@/features/gift/routes';
 import { HomeShellPage } from '@/features/home/HomeShell';
 import { PassbookPage } from '@/features/home/PassbookPage';
+import { ProfileHomePage } from '@/features/home/ProfileTab';
 import { BankAccountPage } from '@/features/kyc/BankAccountPage';
 import { KycOnboardingPage } from '@/features/kyc/KycOnboardingPage';
-import { ProfileHomePage } from '@/features/home/ProfileTab';
+import { lookbookRoutes } from '@/features/lookbook/routes';
+import { offlineRoutes } from '@/features/offline/routes';
+import { paymentRoutes } from '@/features/payment/routes';
+import { redeemPlanRoutes } from '@/features/redeem/planRoutes';
+import { redeemRoutes } from '@/features/redeem/routes';
+import { sellRoutes } from '@/features/sell/routes';
+import { sipRoutes } from '@/features/sip/routes';
 
 /**
- * The page of every route. A page replaces its placeholder here with one line:
- * `'/homepage': HomeShellPage,` (import it above). The component receives the
+ * The page of every route. Sign-in, sign-up, KYC and home routes are listed
+ * here; every other area keeps its own route file. The component receives the
  * props its route builds (routeProps.ts); static pages receive none.
  */
-export const routeTable: { [R in RouteName]: ComponentType<PageProps[R]> } = {
-  // Static routes
+export const routeTable: RouteTableOf<RouteName> = {
   '/splashScreen': SplashPage,
   '/otpgeneratorscreen': OtpLoginPage,
   '/homepage': HomeShellPage,
-  '/redeemhomepage': placeholderPage('RedeemHomePage'),
-  '/sellhomepage': placeholderPage('SellHomePage'),
-  '/siphomepage': placeholderPage('SipHomePage'),
-  '/gifthomepage': placeholderPage('GiftHomePage'),
-  '/sipplanpage': placeholderPage('SipPlansPage'),
   '/passbookpage': PassbookPage,
-  '/offlinependingtransaction': placeholderPage('OfflineTransactionsPage'),
-  '/sipTempletScreen': placeholderPage('SipTemplatesPage'),
   '/profilehome': ProfileHomePage,
-  '/lookbookview': placeholderPage('LookbookPage'),
-  '/redeemSelection': placeholderPage('RedeemSelectionPage'),
-  '/redeemsiphome': placeholderPage('RedeemSipHomePage'),
-  // Routes with an argument record
   '/signuppage': SignUpPage,
-  '/ordersummerypage': placeholderPage('OrderSummaryPage'),
   '/contentspage': ContentPage,
-  '/invoicepage': placeholderPage('InvoicePage'),
   '/bankaccountpage': BankAccountPage,
-  '/sipinstallmentpage': placeholderPage('SipInstallmentsPage'),
-  '/storelistpage': placeholderPage('StoreListPage'),
-  '/redeemscreenpage': placeholderPage('RedeemAtStorePage'),
-  '/offlinesippage': placeholderPage('OfflineSipPage'),
-  '/buyofflinestore': placeholderPage('OfflineBuyPage'),
-  '/OfflinePaymentDetails': placeholderPage('OfflinePaymentDetailsPage'),
-  '/offlinetransactionDetails': placeholderPage('OfflineTransactionDetailsPage'),
-  '/sippage': placeholderPage('NewSipPage'),
-  '/redeemSIP': placeholderPage('RedeemSipPage'),
-  '/redeemSipplanSelection': placeholderPage('RedeemSipPlanSelectionPage'),
   '/kycscreen': KycOnboardingPage,
+  ...paymentRoutes,
+  ...buyRoutes,
+  ...offlineRoutes,
+  ...sellRoutes,
+  ...redeemRoutes,
+  ...redeemPlanRoutes,
+  ...sipRoutes,
+  ...giftRoutes,
+  ...lookbookRoutes,
 };

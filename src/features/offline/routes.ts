@@ -1,0 +1,16 @@
+import { placeholderPage } from '@/app/navigation/PlaceholderPage';
+import type { RouteTableOf } from '@/app/navigation/routeProps';
+
+/**
+ * The pages of this area. A built page replaces its placeholder with a page
+ * loaded on first use, e.g.
+ * `'/x': lazyPage(() => import('./XPage'), (m) => m.XPage, 'XPage'),`
+ * (lazyPage from '@/app/navigation/lazyPage'); never import a page module here directly.
+ */
+export const offlineRoutes: RouteTableOf<'/storelistpage' | '/buyofflinestore' | '/offlinesippage' | '/offlinependingtransaction' | '/offlinetransactionDetails'> = {
+  '/storelistpage': placeholderPage('StoreListPage'),
+  '/buyofflinestore': placeholderPage('OfflineBuyPage'),
+  '/offlinesippage': placeholderPage('OfflineSipPage'),
+  '/offlinependingtransaction': placeholderPage('OfflineTransactionsPage'),
+  '/offlinetransactionDetails': placeholderPage('OfflineTransactionDetailsPage'),
+};
