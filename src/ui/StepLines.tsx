@@ -13,16 +13,19 @@ function dotsFor(width: number, height: number, colorOf: (index: number, count: 
   return Array.from({ length: count }, (_, i) => ({ cx: SPACING * i, cy: height / 2, r: RADIUS, color: colorOf(i, count) }));
 }
 
-/** Sign-up: the first half of the dots white, the rest grey. */
+// Gold where the design's white dots would vanish on the white page.
+const REACHED = '#F4B31B';
+
+/** Sign-up: the first half of the dots gold, the rest grey. */
 export const SignUpStepLinePainter = {
   dots: (width: number, height: number): StepLineDot[] =>
-    dotsFor(width, height, (i, count) => (i < Math.floor(count / 2) ? '#FFFFFF' : '#9E9E9E')),
+    dotsFor(width, height, (i, count) => (i < Math.floor(count / 2) ? REACHED : '#9E9E9E')),
 };
 
-/** KYC onboarding: the first two thirds of the dots grey, the rest white. */
+/** KYC onboarding: the first two thirds of the dots grey, the rest gold. */
 export const KycStepLinePainter = {
   dots: (width: number, height: number): StepLineDot[] =>
-    dotsFor(width, height, (i, count) => (i < Math.trunc(count / 1.5) ? '#757575' : '#FFFFFF')),
+    dotsFor(width, height, (i, count) => (i < Math.trunc(count / 1.5) ? '#757575' : REACHED)),
 };
 
 function StepLine({ painter, testID }: { painter: typeof SignUpStepLinePainter; testID: string }) {

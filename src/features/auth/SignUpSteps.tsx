@@ -14,7 +14,7 @@ export type SignUpStepsProps = {
 
 function StepMarker({ label, color }: { label: string; color: string }) {
   return (
-    <View style={[styles.marker, { backgroundColor: color }]}>
+    <View style={[styles.marker, { backgroundColor: color }]} testID={`signUpSteps.marker.${label}`}>
       <Text style={styles.markerText}>{label}</Text>
     </View>
   );
@@ -31,8 +31,12 @@ export function SignUpSteps({ markerColors, line, lineShare }: SignUpStepsProps)
         <StepMarker label="2" color={markerColors[1]} />
       </View>
       <View style={styles.stepLabels}>
-        <Text style={styles.stepLabel}>{'Personal\n Details'}</Text>
-        <Text style={styles.stepLabel}>{' Upload \n Documets'}</Text>
+        <Text style={styles.stepLabel} testID="signUpSteps.label.1">
+          {'Personal\n Details'}
+        </Text>
+        <Text style={styles.stepLabel} testID="signUpSteps.label.2">
+          {' Upload \n Documets'}
+        </Text>
       </View>
     </View>
   );
@@ -41,8 +45,17 @@ export function SignUpSteps({ markerColors, line, lineShare }: SignUpStepsProps)
 const styles = StyleSheet.create({
   steps: { marginVertical: 16, alignItems: 'center' },
   markers: { flexDirection: 'row', alignItems: 'center' },
-  marker: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  // The outline keeps a white marker visible on the white page.
+  marker: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#787878',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   markerText: { ...textRoles.bodySmall, color: '#000000' },
   stepLabels: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 6 },
-  stepLabel: { ...textRoles.bodySmall, color: '#FFFFFF', textAlign: 'center' },
+  stepLabel: { ...textRoles.bodySmall, textAlign: 'center' },
 });

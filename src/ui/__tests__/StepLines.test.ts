@@ -8,8 +8,8 @@ describe('step line painters', () => {
   });
 
   it.each([
-    ['sign-up', SignUpStepLinePainter, 6, '#FFFFFF', '#9E9E9E'],
-    ['KYC', KycStepLinePainter, 8, '#757575', '#FFFFFF'],
+    ['sign-up', SignUpStepLinePainter, 6, '#F4B31B', '#9E9E9E'],
+    ['KYC', KycStepLinePainter, 8, '#757575', '#F4B31B'],
   ])('%s: the first %p dots in %s, the rest in %s', (_name, painter, split, first, rest) => {
     const colors = painter.dots(100, 1).map((d) => d.color);
     expect(colors.slice(0, split).every((c) => c === first)).toBe(true);

@@ -227,7 +227,9 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
   return (
     <AppScaffold testID="signUp">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>{t('sign_up.title')}</Text>
+        <Text style={styles.title} testID="signUp.title">
+          {t('sign_up.title')}
+        </Text>
         <Animated.View style={slide}>
           <View style={styles.picture}>
             <AppSvg name="SignUp.svg" width={220} height={160} />
@@ -348,7 +350,7 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
-  title: { ...textRoles.bodyLarge, color: '#FFFFFF', textAlign: 'center', marginVertical: 16 },
+  title: { ...textRoles.bodyLarge, textAlign: 'center', marginVertical: 16 },
   picture: { alignItems: 'center' },
   form: { backgroundColor: appColorScheme.surface, borderRadius: 8, paddingVertical: 8 },
   dobLabel: { ...textRoles.bodySmall, color: '#000000', paddingHorizontal: 12, paddingTop: 8 },

@@ -45,7 +45,7 @@ export function savingsShortcuts(config: TabConfig, t: (key: string) => string):
     { label: t('passbook'), route: '/passbookpage', icon: <PassbookIcon />, shown: true, testID: 'savings.shortcut.passbook' },
     { label: t('sip_plans'), route: '/sipplanpage', icon: <PlansIcon />, shown: config.sip, testID: 'savings.shortcut.plans' },
     { label: t('sell'), route: '/sellhomepage', icon: <SellIcon />, shown: config.sell, testID: 'savings.shortcut.sell' },
-    { label: 'OFFLINE', route: '/offlinependingtransaction', icon: <PassbookIcon />, shown: true, testID: 'savings.shortcut.offline' },
+    { label: t('savings.offline'), route: '/offlinependingtransaction', icon: <PassbookIcon />, shown: true, testID: 'savings.shortcut.offline' },
   ];
 }
 

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getStringPreference, PreferenceKeys } from '@/app/preferences';
 import { translate } from '@/app/i18n';
-import { appColorScheme, textRoles } from '@/app/theme';
+import { appColors, textRoles } from '@/app/theme';
 import type { Customer, MobileSettings } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
@@ -79,11 +79,13 @@ export function KycOnboardingView({ customer, settings, openTerms, goHome }: Kyc
   return (
     <AppScaffold testID="kyc">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>{t('sign_up.uploaddoument')}</Text>
+        <Text style={styles.title} testID="kyc.title">
+          {t('sign_up.uploaddoument')}
+        </Text>
         <View style={styles.picture}>
           <AppSvg name="docuentupload.svg" width={220} height={160} />
         </View>
-        <SignUpSteps markerColors={[appColorScheme.primary, '#FFFFFF']} line={<KycStepLine />} lineShare={0.7} />
+        <SignUpSteps markerColors={[appColors.primary, '#FFFFFF']} line={<KycStepLine />} lineShare={0.7} />
         <OutlinedCard style={styles.card}>
           <PanKycFormCard
             labels={{
@@ -116,7 +118,7 @@ export function KycOnboardingView({ customer, settings, openTerms, goHome }: Kyc
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
-  title: { ...textRoles.bodyLarge, color: '#FFFFFF', textAlign: 'center', marginVertical: 16 },
+  title: { ...textRoles.bodyLarge, textAlign: 'center', marginVertical: 16 },
   picture: { alignItems: 'center' },
   card: { paddingBottom: 8 },
   proceed: { marginTop: 24 },

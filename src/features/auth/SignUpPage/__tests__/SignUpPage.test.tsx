@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startLocalBackend } from '@/api/testing/localBackend';
 import type { LocalBackend } from '@/api/testing/localBackend';
 import { serviceLocator } from '@/app/serviceLocator';
+import { contrastRatio, textColorOf } from '@/ui/test/contrast';
 import { installFakeApi, installTestRemoteConfig, renderPageStack, settle } from '@/ui/test/pageStack';
 
 import { SignUpPage } from '..';
@@ -34,6 +35,17 @@ async function openSignUp() {
 
 const field = (name: string) => screen.getByTestId(`signUp.${name}.input`);
 const statePicker = () => screen.getByTestId('signUp.state.picker');
+
+describe('sign-up header', () => {
+  it('draws the title, step labels and markers readable on the white page', async () => {
+    await openSignUp();
+    for (const text of [screen.getByTestId('signUp.title'), screen.getByTestId('signUpSteps.label.1'), screen.getByTestId('signUpSteps.label.2')]) {
+      expect(contrastRatio(textColorOf(text), '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    }
+    // A white marker keeps an outline so that it stands out from the page.
+    expect(screen.getByTestId('signUpSteps.marker.1')).toHaveStyle({ borderWidth: 1, borderColor: '#787878' });
+  });
+});
 
 describe('PIN-code fill', () => {
   it('fills city and state from the first post office once the sixth digit is typed', async () => {

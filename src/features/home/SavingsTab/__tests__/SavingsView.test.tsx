@@ -1,4 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { changeLanguage } from 'i18next';
+
+import hi from '../../../../../assets/translations/hi.json';
 
 import type { MetalHolding, SipBalance } from '@/model';
 import { emptyMetalHolding, sipBalanceFromJson } from '@/model';
@@ -62,6 +65,22 @@ describe('savings tab', () => {
   ])('with tab_config %s shows the tiles %j', async (config, expected) => {
     await openSavings(config);
     expect(tiles()).toEqual(expected);
+  });
+
+  it('labels every tile in the current language', async () => {
+    await openSavings(undefined);
+    await act(async () => {
+      await changeLanguage('hi');
+    });
+    try {
+      for (const [id, key] of [['passbook', 'passbook'], ['plans', 'sip_plans'], ['sell', 'sell'], ['offline', 'savings.offline']] as const) {
+        expect(screen.getByTestId(`savings.shortcut.${id}`)).toHaveTextContent(hi[key]);
+      }
+    } finally {
+      await act(async () => {
+        await changeLanguage('en');
+      });
+    }
   });
 
   it('opens the passbook from its tile', async () => {

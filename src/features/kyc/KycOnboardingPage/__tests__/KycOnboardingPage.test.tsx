@@ -9,6 +9,7 @@ import { PreferenceKeys } from '@/app/preferences';
 import { serviceLocator } from '@/app/serviceLocator';
 import { emptyCustomer, emptyMobileSettings } from '@/model';
 import { getSnackBarQueue } from '@/ui/snackBar';
+import { contrastRatio, textColorOf } from '@/ui/test/contrast';
 import { installFakeApi, installTestRemoteConfig, renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
 
 import { KycOnboardingPage } from '..';
@@ -46,6 +47,16 @@ const proceed = async () => {
   await fireEvent.press(screen.getByTestId('kyc.proceed.button'));
   await settle();
 };
+
+describe('KYC onboarding header', () => {
+  it('draws the title, step labels and the first marker readable on the white page', async () => {
+    await openPage(false);
+    for (const text of [screen.getByTestId('kyc.title'), screen.getByTestId('signUpSteps.label.1'), screen.getByTestId('signUpSteps.label.2')]) {
+      expect(contrastRatio(textColorOf(text), '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(screen.getByTestId('signUpSteps.marker.1')).toHaveStyle({ backgroundColor: '#F4B31B' });
+  });
+});
 
 describe('KYC onboarding: the way on', () => {
   it.each([
