@@ -1,3 +1,4 @@
+import { lazyPage } from '@/app/navigation/lazyPage';
 import { placeholderPage } from '@/app/navigation/PlaceholderPage';
 import type { RouteTableOf } from '@/app/navigation/routeProps';
 
@@ -8,7 +9,7 @@ import type { RouteTableOf } from '@/app/navigation/routeProps';
  * (lazyPage from '@/app/navigation/lazyPage'); never import a page module here directly.
  */
 export const offlineRoutes: RouteTableOf<'/storelistpage' | '/buyofflinestore' | '/offlinesippage' | '/offlinependingtransaction' | '/offlinetransactionDetails'> = {
-  '/storelistpage': placeholderPage('StoreListPage'),
+  '/storelistpage': lazyPage(() => import('./StoreListPage'), (m) => m.StoreListPage, 'StoreListPage'),
   '/buyofflinestore': placeholderPage('OfflineBuyPage'),
   '/offlinesippage': placeholderPage('OfflineSipPage'),
   '/offlinependingtransaction': placeholderPage('OfflineTransactionsPage'),
