@@ -1,9 +1,13 @@
+// Dates in tests are formatted in Indian time, whichever way Jest is started.
+process.env.TZ = 'Asia/Kolkata';
+
 module.exports = {
   preset: 'jest-expo',
   // Some component tests run the loading button's real 1-3 s steps; CI machines can be busy.
   testTimeout: 15000,
   roots: ['<rootDir>/src', '<rootDir>/assets'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { firebaseApp } from '@/platform/firebaseApp';
@@ -41,7 +41,7 @@ describe('start-up', () => {
   ])('attaches the root with the store and services registered when %s', async (_case, arrange) => {
     arrange();
     await render(<RootProbe />);
-    await startApp();
+    await act(() => startApp());
     await waitFor(() => expect(screen.getByTestId('root')).toHaveTextContent('attached'));
     expect(getAppStore().getState().accessToken).toBe('');
     expect(serviceLocator.isRegistered(ServiceNames.ApiService)).toBe(true);
