@@ -15,7 +15,7 @@ export const distDir = process.env.E2E_WEB_DIR ? path.resolve(process.env.E2E_WE
 export const E2E_OTP = '1234';
 
 const BUILD_STAMP = path.join(distDir, '.e2e-build-stamp');
-const BUILD_INPUTS = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'config'];
+const BUILD_INPUTS = ['src', 'assets', 'index.ts', 'app.json', 'app.config.ts', 'package.json', 'config'];
 
 export const chromiumArgs = [
   '--disable-gpu',
