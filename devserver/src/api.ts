@@ -116,7 +116,10 @@ export function registerApi(app: FastifyInstance, ctx: Ctx): string[] {
   get('/getStoreListForUser', 'customer', () => store.stores);
   get('/getsipTemplate', 'customer', () => store.templates.map((t) => store.templateReply(t)));
   get('/getAllNotifications', 'customer', (req) =>
-    [...me(req).notifications, ...store.notifications].sort((a, b) => Number(b.createdAt) - Number(a.createdAt)),
+    [...me(req).notifications, ...store.notifications]
+      .sort((a, b) => Number(b.createdAt) - Number(a.createdAt))
+      // The app loads the picture as given, so a fixture's relative name becomes a /cdn address.
+      .map((n) => (typeof n.url === 'string' && n.url !== '' && !/^https?:/.test(n.url) ? { ...n, url: `${ctx.origin()}/cdn/${n.url}` } : n)),
   );
   get('/getHoldings', 'customer', (req) => store.holdingRows(me(req)));
   get('/getSipBalance', 'customer', (req) => store.sipBalanceRows(me(req)));

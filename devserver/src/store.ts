@@ -259,7 +259,7 @@ export class DevStore {
         customer: c.profile.id,
         bullion: p.bullion ?? emptyBullion('Money'),
         moneysipplan: { ...p.template, benefits: p.template.benefits ?? [] },
-        moneybalance: p.bullion ? 0 : round(paid.reduce((s, i) => s + Number(i.paidAmount), 0), 2),
+        moneybalance: round(paid.reduce((s, i) => s + Number(i.paidAmount), 0), 2),
       };
     });
   }
