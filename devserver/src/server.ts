@@ -1,6 +1,8 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 
@@ -88,6 +90,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, parseJsonText);
 
+  // Gzip/brotli for the web build and the API replies, as a real host would serve them.
+  await app.register(fastifyCompress, { global: true, threshold: 1024 });
+
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 20, fieldSize: 64 * 1024 },
   });
@@ -171,7 +176,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       !apiPaths.some((p) => url === p || (p.endsWith('/') && url.startsWith(p))) &&
       !/^\/(cdn|pincode|oembed|getInvoice|devgateway|__dev)(\/|$)/.test(url) &&
       !lastSegment.includes('.');
-    if (isAppRoute) return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+    if (isAppRoute) {
+      // The not-found path skips the compression hooks, so the start page is gzipped here.
+      const html = readFileSync(path.join(webDir, 'index.html'));
+      reply.type('text/html; charset=utf-8').header('vary', 'accept-encoding');
+      if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return reply.header('content-encoding', 'gzip').send(gzipSync(html));
+      return reply.send(html);
+    }
     return reply.code(404).send(fail(`No route for ${req.method} ${url}`));
   });
 

@@ -1,0 +1,90 @@
+// Keyboard focus for modal content on web: focus moves in when it opens, Tab cycles inside it,
+// Escape closes it, and focus goes back to where it was when it closes. Only the newest open
+// scope acts, so a dialog opened from the side menu owns the keyboard until it closes.
+
+const FOCUSABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+export function focusableIn(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => !el.closest('[inert],[aria-hidden="true"]') && el.getAttribute('aria-disabled') !== 'true',
+  );
+}
+
+export type TrapOptions = {
+  /** Escape runs this; without it Escape does nothing. */
+  onEscape?: () => void;
+};
+
+const open: HTMLElement[] = [];
+
+function focusFirst(root: HTMLElement): void {
+  const first = focusableIn(root)[0];
+  if (first) {
+    first.focus();
+    return;
+  }
+  if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
+  root.focus();
+}
+
+/** Takes the keyboard focus into `root`; the returned function releases it. */
+export function trapFocus(root: HTMLElement, options: TrapOptions = {}): () => void {
+  const doc = root.ownerDocument;
+  const previous = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+  open.push(root);
+  focusFirst(root);
+
+  const isTop = () => open[open.length - 1] === root;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!isTop()) return;
+    if (event.key === 'Escape') {
+      if (!options.onEscape) return;
+      event.preventDefault();
+      event.stopPropagation();
+      options.onEscape();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const items = focusableIn(root);
+    const active = doc.activeElement;
+    if (items.length === 0) {
+      event.preventDefault();
+      focusFirst(root);
+      return;
+    }
+    const first = items[0];
+    const last = items[items.length - 1];
+    if (!(active instanceof Node) || !root.contains(active)) {
+      event.preventDefault();
+      (event.shiftKey ? last : first).focus();
+    } else if (event.shiftKey && (active === first || active === root)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+  // Focus that escapes some other way (a click behind, a script) is brought back.
+  const onFocusIn = (event: FocusEvent) => {
+    if (!isTop() || !(event.target instanceof Node) || root.contains(event.target)) return;
+    focusFirst(root);
+  };
+  doc.addEventListener('keydown', onKeyDown, true);
+  doc.addEventListener('focusin', onFocusIn);
+
+  return () => {
+    doc.removeEventListener('keydown', onKeyDown, true);
+    doc.removeEventListener('focusin', onFocusIn);
+    const index = open.lastIndexOf(root);
+    if (index >= 0) open.splice(index, 1);
+    if (previous?.isConnected) previous.focus();
+  };
+}

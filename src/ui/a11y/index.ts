@@ -1,0 +1,5 @@
+export * from './focusTrap';
+export * from './ModalFocusScope';
+export * from './NamedPressable';
+export * from './roles';
+export * from './useInert';

@@ -1,0 +1,34 @@
+import type { AccessibilityProps } from 'react-native';
+
+// Prop sets for the roles the pages share; spread them onto a View or Text. "aria-level" is read
+// by react-native-web only (h1, h2); native ignores it.
+
+/** A page title: announced as a heading (an h1 on web). */
+export const headerProps = { accessibilityRole: 'header', 'aria-level': 1 } as const;
+
+/** A section title inside a page (an h2 on web). */
+export const subheaderProps = { accessibilityRole: 'header', 'aria-level': 2 } as const;
+
+/** The row that holds a set of tabs. */
+export const tabListProps = { accessibilityRole: 'tablist' } as const satisfies AccessibilityProps;
+
+/** One tab of a tab list, marked when it is the current one. */
+export function tabProps(label: string, selected: boolean, position?: { index: number; count: number }) {
+  return {
+    accessibilityRole: 'tab',
+    accessibilityLabel: label,
+    accessibilityState: { selected },
+    ...(position ? { 'aria-posinset': position.index + 1, 'aria-setsize': position.count } : {}),
+  } as const satisfies AccessibilityProps;
+}
+
+/**
+ * Content on screen but not in use (a closed menu, a tab behind another): kept out of TalkBack
+ * and the browser's accessibility tree. On web pair it with `useInert`, which also takes it out
+ * of the Tab order.
+ */
+export function hiddenProps(hidden: boolean) {
+  return hidden
+    ? ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const)
+    : ({} as const);
+}
