@@ -88,3 +88,9 @@ export function groupThousands(value: number | string): string {
   const [, sign, int, rest] = match;
   return `${sign}${int.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}${rest}`;
 }
+
+/** The shortest text that reads back as the number, whole numbers with ".0": 6000 gives "6000.0", 0.25 stays "0.25". */
+export function plainDecimalText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) ? `${text}.0` : text;
+}

@@ -1,7 +1,7 @@
 import type { CarouselConfig, MetalHolding, MetalRate } from '@/model';
 import { chooseSection, noSection } from '@/ui/carousel/sectionChoice';
 import type { ChosenSection } from '@/ui/carousel/sectionChoice';
-import { toFixedPlaces } from '@/ui/format';
+import { plainDecimalText, toFixedPlaces } from '@/ui/format';
 
 import { isMoney } from '../SavingsTab/savingsTotals';
 
@@ -31,8 +31,7 @@ export function formatHoldingBalance(holding: MetalHolding, gramPlaces: number):
 
 /** The shortest text of the number, whole numbers with ".0": 6543 shows 6543.0. */
 export function formatRateText(ratePerGram: number): string {
-  const text = String(ratePerGram);
-  return Number.isInteger(ratePerGram) ? `${text}.0` : text;
+  return plainDecimalText(ratePerGram);
 }
 
 /** A tile only for buy rates; other rows keep an empty slot. */

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -55,9 +56,10 @@ export type HistoryFilter = { readonly label: string; readonly purity: number; r
 
 /**
  * The filter row of a history: the chips side by side in a sideways list
- * inside an outlined card. `selectedFlags[i]` marks chip i.
+ * inside an outlined card. `selectedFlags[i]` marks chip i. It redraws only
+ * when its own props change, not when the list below it loads.
  */
-export function HistoryFilterRow({
+export const HistoryFilterRow = memo(function HistoryFilterRow({
   filters,
   selectedFlags,
   onSelect,
@@ -95,7 +97,7 @@ export function HistoryFilterRow({
       />
     </OutlinedCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   face: { width: 120, minHeight: 48, justifyContent: 'center', borderRadius: 8 },

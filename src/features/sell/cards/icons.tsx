@@ -64,3 +64,56 @@ export function CheckIcon({ size = 20, color = GOLD }: { size?: number; color?: 
     </Svg>
   );
 }
+
+const GREY = '#757575';
+
+export function PinIcon({ size = 15 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" fill="none" stroke={GREY} strokeWidth={2} />
+      <Circle cx={12} cy={9.5} r={2.5} fill="none" stroke={GREY} strokeWidth={2} />
+    </Svg>
+  );
+}
+
+export function PersonIcon({ size = 15 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={8} r={4} fill="none" stroke={GREY} strokeWidth={2} />
+      <Path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" fill="none" stroke={GREY} strokeWidth={2} />
+    </Svg>
+  );
+}
+
+export function PhoneIcon({ size = 15 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={7} y={2.5} width={10} height={19} rx={2} fill="none" stroke={GREY} strokeWidth={2} />
+      <Path d="M11 18h2" stroke={GREY} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function StoreIcon({ size = 20 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M4 10v10h16V10M3 10l2-6h14l2 6zM10 20v-5h4v5" fill="none" stroke={GREY} strokeWidth={1.8} strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function NumberIcon({ size = 15 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M9 3 7 21M17 3l-2 18M4 8.5h16M3.5 15.5h16" fill="none" stroke={GREY} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function CodeIcon({ size = 15 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="m8 7-5 5 5 5M16 7l5 5-5 5" fill="none" stroke={GREY} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}

@@ -2,6 +2,7 @@ import {
   groupThousands,
   minimumGrams,
   parseDecimalStrict,
+  plainDecimalText,
   toFixedPlaces,
   truncateDecimals,
   truncateToText,
@@ -93,5 +94,17 @@ describe('minimumGrams', () => {
     [-1, 10],
   ])('minimumGrams(%p) is %p, the step of a field with that many places', (places, grams) => {
     expect(minimumGrams(places)).toBe(grams);
+  });
+});
+
+describe('plainDecimalText', () => {
+  it.each([
+    [1, '1.0'],
+    [12000, '12000.0'],
+    [0.25, '0.25'],
+    [5234.5, '5234.5'],
+    [999.9, '999.9'],
+  ])('%p reads %p', (value, text) => {
+    expect(plainDecimalText(value)).toBe(text);
   });
 });

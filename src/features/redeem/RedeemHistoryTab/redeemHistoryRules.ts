@@ -1,0 +1,18 @@
+import { appColors } from '@/app/theme';
+import type { RedeemOrder } from '@/model';
+import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';
+
+/** Index 0 lets everything through; a balance chip matches by name and purity together. */
+export function filterRedeemOrders(orders: readonly RedeemOrder[], index: number, filter: HistoryFilter | undefined): readonly RedeemOrder[] {
+  if (index === 0 || filter === undefined) return orders;
+  return orders.filter((order) => order.metalName === filter.label && order.purity === filter.purity);
+}
+
+/** Pending and every other unsettled state show in amber. */
+export const PENDING_AMBER = '#FFC107';
+
+export function redeemStatusColor(status: string): string {
+  if (status === 'SUCCESS') return appColors.confirmation;
+  if (status === 'CANCELLED') return appColors.failure;
+  return PENDING_AMBER;
+}
