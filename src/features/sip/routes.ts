@@ -1,5 +1,6 @@
-import { placeholderPage } from '@/app/navigation/PlaceholderPage';
+import { lazyPage } from '@/app/navigation/lazyPage';
 import type { RouteTableOf } from '@/app/navigation/routeProps';
+import { placeholderPage } from '@/app/navigation/PlaceholderPage';
 
 /**
  * The pages of this area. A built page replaces its placeholder with a page
@@ -8,9 +9,9 @@ import type { RouteTableOf } from '@/app/navigation/routeProps';
  * (lazyPage from '@/app/navigation/lazyPage'); never import a page module here directly.
  */
 export const sipRoutes: RouteTableOf<'/siphomepage' | '/sipplanpage' | '/sipTempletScreen' | '/sipinstallmentpage' | '/sippage'> = {
-  '/siphomepage': placeholderPage('SipHomePage'),
-  '/sipplanpage': placeholderPage('SipPlansPage'),
-  '/sipTempletScreen': placeholderPage('SipTemplatesPage'),
+  '/siphomepage': lazyPage(() => import('./SipHomePage'), (m) => m.SipHomePage, 'SipHomePage'),
+  '/sipplanpage': lazyPage(() => import('./SipPlansPage'), (m) => m.SipPlansPage, 'SipPlansPage'),
+  '/sipTempletScreen': lazyPage(() => import('./SipTemplatesPage'), (m) => m.SipTemplatesScreen, 'SipTemplatesPage'),
   '/sipinstallmentpage': placeholderPage('SipInstallmentsPage'),
   '/sippage': placeholderPage('NewSipPage'),
 };

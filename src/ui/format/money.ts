@@ -94,3 +94,8 @@ export function plainDecimalText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) ? `${text}.0` : text;
 }
+
+/** The sum rounded to `places` decimals, so repeated additions leave no float noise. */
+export function roundedSum(values: readonly number[], places: number): number {
+  return Number(toFixedPlaces(values.reduce((sum, v) => sum + v, 0), places));
+}

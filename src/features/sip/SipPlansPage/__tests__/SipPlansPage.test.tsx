@@ -1,0 +1,85 @@
+/** @jest-environment ./jest/node-fetch-environment.js */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { LocalBackend } from '@/api/testing/localBackend';
+import { navigationRef } from '@/app/navigationRef';
+import { renderPageStack, stackRoutes } from '@/ui/test/pageStack';
+
+import { SipPlansPage } from '..';
+import { installmentJson, planJson, startSipBackend, stopSipBackend } from '../../__fixtures__/sipBackend';
+
+let backend: LocalBackend;
+afterEach(async () => stopSipBackend(backend));
+
+const DAY = 86_400_000;
+
+async function openPlans(reply: Parameters<LocalBackend['route']>[1]) {
+  backend = await startSipBackend({ '/getSipPlans': reply, '/getsipTemplate': { body: { data: [] } } });
+  await renderPageStack({ name: '/sipplanpage' }, { '/sipplanpage': SipPlansPage });
+}
+
+describe('plans page', () => {
+  it('waits for the first reply before saying there are no plans', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await openPlans(async () => {
+      await held;
+      return { body: { data: [] } };
+    });
+    await waitFor(() => expect(backend.requestsTo('/getSipPlans')).toHaveLength(1));
+    expect(screen.getByTestId('sip.plans.pending.loading')).toBeTruthy();
+    expect(screen.queryByText('No Pending SIP found !!')).toBeNull();
+    release();
+    expect(await screen.findByText('No Pending SIP found !!')).toBeTruthy();
+  });
+
+  it('shows the error of a failed load instead of an empty list', async () => {
+    await openPlans({ body: { errormsg: 'Session expired' } });
+    expect(await screen.findByTestId('sip.plans.pending.error')).toHaveTextContent('Session expired');
+    expect(screen.queryByText('No Pending SIP found !!')).toBeNull();
+  });
+
+  it('draws a plan card with its planned and saved amounts and bar', async () => {
+    const paid = [0, 1, 2].map(() => installmentJson('PAID', { totalPaidAmount: 520 }));
+    const unpaid = Array.from({ length: 9 }, (_, i) => installmentJson('PENDING', { installmentDate: Date.now() - DAY + i }));
+    await openPlans({ body: { data: [planJson({ sipInstallments: [...paid, ...unpaid] })] } });
+    const card = 'sip.plans.pending.card.0';
+    expect(await screen.findByTestId(`${card}.planned`)).toHaveTextContent('₹6000.0');
+    expect(screen.getByTestId(`${card}.accumulated`)).toHaveTextContent('₹1560.00');
+    expect(screen.getByTestId(`${card}.progress.fill`)).toHaveStyle({ width: 75 });
+    for (const k of ['1', '12']) expect(screen.getAllByText(k).length).toBeGreaterThan(0);
+    expect(screen.getByTestId(`${card}.tag`)).toHaveTextContent('Wedding');
+  });
+
+  it('sorts plans into their tabs', async () => {
+    const closed = planJson({ id: 'closed', sipInstallments: [installmentJson('PAID')] });
+    const onTrack = planJson({ id: 'ontrack', sipInstallments: [installmentJson('PAID'), installmentJson('PENDING', { installmentDate: Date.now() + 10 * DAY })] });
+    await openPlans({ body: { data: [closed, onTrack] } });
+    await screen.findByText('No Pending SIP found !!');
+    await fireEvent.press(screen.getByTestId('sip.plans.tab.ontrack'));
+    expect(screen.getByTestId('sip.plans.ontrack.card.0')).toBeTruthy();
+    expect(screen.queryByTestId('sip.plans.ontrack.card.1')).toBeNull();
+    await fireEvent.press(screen.getByTestId('sip.plans.tab.closed'));
+    expect(screen.getByTestId('sip.plans.closed.card.0')).toBeTruthy();
+    expect(screen.getByTestId('sip.plans.tab.closed')).toHaveProp('accessibilityState', { selected: true });
+  });
+
+  it('moves to the templates when the empty text is tapped', async () => {
+    await openPlans({ body: { data: [] } });
+    await fireEvent.press(await screen.findByTestId('sip.plans.pending.empty'));
+    expect(await screen.findByTestId('sip.templates.empty')).toBeTruthy();
+  });
+
+  it('opens a plan with its installments and reads the plans again on return', async () => {
+    const plan = planJson({ bullion: { id: '' }, metalName: 'Money', sipInstallments: [installmentJson('PAID')] });
+    await openPlans({ body: { data: [plan] } });
+    await fireEvent.press(screen.getByTestId('sip.plans.tab.closed'));
+    await fireEvent.press(await screen.findByTestId('sip.plans.closed.card.0'));
+    await waitFor(() => expect(stackRoutes()).toEqual(['/sipplanpage', '/sipinstallmentpage']));
+    const sent = JSON.parse(screen.getByTestId('stub./sipinstallmentpage.params').props.children as string);
+    expect(sent).toMatchObject({ sipId: 'plan-1', templateId: 'tpl-1', isMoneySip: true, metalName: 'Money', tag: 'Wedding', claimed: '' });
+    expect(backend.requestsTo('/getSipPlans')).toHaveLength(1);
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(backend.requestsTo('/getSipPlans')).toHaveLength(2));
+  });
+});

@@ -1,0 +1,195 @@
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { SipInstallmentsPageArguments } from '@/app/routes';
+import { Routes, useAppNavigation } from '@/app/routes';
+import { appColors, poppins } from '@/app/theme';
+import type { SipPlan } from '@/model';
+import { AppScaffold } from '@/ui/AppScaffold';
+import { BackAppBar } from '@/ui/BackAppBar';
+import { GradientBox } from '@/ui/GradientBox';
+import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
+import { closeCurrentPage } from '@/ui/navigation';
+
+import { SipPlanCard } from '../SipPlanCard';
+import { useSipPlansList } from '../sipPlansList';
+import type { SipPlansList } from '../sipPlansList';
+import { isMoneyPlan, sipPlansByStatus } from '../sipRules';
+import type { SipStatusKey } from '../sipRules';
+import { SipTemplatesPage } from '../SipTemplatesPage';
+
+const tabs = [
+  { key: 'pending', label: 'sip.pending' },
+  { key: 'ontrack', label: 'sip.ontrack' },
+  { key: 'closed', label: 'sip.closed' },
+  { key: 'new', label: 'sip.newsip' },
+] as const;
+const TEMPLATES_TAB = 3;
+
+export function installmentsArguments(plan: SipPlan): SipInstallmentsPageArguments {
+  return {
+    sipInstallments: plan.sipInstallments,
+    metalName: plan.metalName,
+    installmentAmount: plan.installmentAmount,
+    sipId: plan.id,
+    purity: plan.purity,
+    templateId: plan.moneysipplan.id,
+    isMoneySip: isMoneyPlan(plan),
+    template: plan.moneysipplan,
+    claimed: plan.claimed,
+    tag: plan.tag,
+  };
+}
+
+function StatusList({
+  statusKey,
+  label,
+  list,
+  onEmptyPress,
+  onPlanPress,
+}: {
+  statusKey: SipStatusKey;
+  label: string;
+  list: SipPlansList;
+  onEmptyPress: () => void;
+  onPlanPress: (plan: SipPlan) => void;
+}) {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  const id = `sip.plans.${statusKey}`;
+  // Classified against the time the tab is shown.
+  const [now] = useState(() => Date.now());
+  if (!list.loadedOnce) {
+    if (list.status === 'failed') {
+      return (
+        <View style={styles.centre} testID={`${id}.error`}>
+          <Text style={styles.message} accessibilityRole="alert">
+            {list.errorMessage}
+          </Text>
+        </View>
+      );
+    }
+    return (
+      <View style={styles.centre} testID={`${id}.loading`}>
+        <ActivityIndicator size={30} color={appColors.gold} />
+        <Text style={styles.wait}>{t('please_wait')}</Text>
+      </View>
+    );
+  }
+  const plans = sipPlansByStatus(list.items, statusKey, now);
+  if (plans.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Pressable onPress={onEmptyPress} accessibilityRole="button" testID={`${id}.empty`}>
+          <Text style={[styles.emptyText, { fontSize: Math.max(12, width * 0.06) }]}>{`No ${label} SIP found !!`}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={plans}
+      keyExtractor={(item, index) => `${index}:${item.id}`}
+      renderItem={({ item, index }) => (
+        <SipPlanCard
+          plan={item}
+          totalInstallments={item.noOfMonths}
+          height={height * 0.24}
+          showTag
+          onPress={onPlanPress}
+          testID={`${id}.card.${index}`}
+        />
+      )}
+      contentContainerStyle={styles.listContent}
+      testID={`${id}.list`}
+    />
+  );
+}
+
+/** The customer's plans in four tabs: pending, on track, closed, and the templates for a new one. */
+export function SipPlansView({ initialTabIndex }: { initialTabIndex?: number }) {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const [selected, setSelected] = useState(initialTabIndex ?? 0);
+  const list = useSipPlansList();
+  const slide = useEntrySlide();
+  const { reload } = list;
+
+  const openSipInstallments = useCallback(
+    (plan: SipPlan) => {
+      navigation.push(Routes.sipInstallments, installmentsArguments(plan));
+      // The plan may have changed there: read the list again once this page is back in front.
+      const stop = navigation.addListener('focus', () => {
+        stop();
+        reload();
+      });
+    },
+    [navigation, reload],
+  );
+
+  const current = tabs[selected] ?? tabs[0];
+  return (
+    <AppScaffold testID="sip.plans" appBar={<BackAppBar title={t('sips')} onBack={closeCurrentPage} />}>
+      <View style={styles.tabRow} accessibilityRole="tablist">
+        {tabs.map((tab, index) => {
+          const active = index === selected;
+          const label = (
+            <Text style={[styles.tabLabel, active && styles.tabLabelActive]} numberOfLines={1}>
+              {t(tab.label)}
+            </Text>
+          );
+          return (
+            <Pressable
+              key={tab.key}
+              onPress={() => setSelected(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={t(tab.label)}
+              accessibilityState={{ selected: active }}
+              testID={`sip.plans.tab.${tab.key}`}
+              style={styles.tab}
+            >
+              {active ? <GradientBox style={styles.tabFace}>{label}</GradientBox> : <View style={styles.tabFace}>{label}</View>}
+            </Pressable>
+          );
+        })}
+      </View>
+      {current.key === 'new' ? (
+        <View style={styles.templates}>
+          <SipTemplatesPage />
+        </View>
+      ) : (
+        <Animated.View style={[styles.fill, slide]}>
+          <StatusList
+            key={current.key}
+            statusKey={current.key}
+            label={t(current.label)}
+            list={list}
+            onEmptyPress={() => setSelected(TEMPLATES_TAB)}
+            onPlanPress={openSipInstallments}
+          />
+        </Animated.View>
+      )}
+    </AppScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  templates: { flex: 1, paddingTop: 10 },
+  tabRow: { flexDirection: 'row', paddingHorizontal: 6, paddingVertical: 4, gap: 4 },
+  tab: { flex: 1, minHeight: 44 },
+  tabFace: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  tabLabel: { fontFamily: poppins('500'), fontSize: 12, color: '#5F5F5F' },
+  tabLabelActive: { color: '#121922', fontFamily: poppins('600') },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 16 },
+  wait: { fontFamily: poppins('500'), fontSize: 14, color: '#121922' },
+  message: { fontFamily: poppins('500'), fontSize: 14, color: appColors.failure, textAlign: 'center' },
+  emptyText: { fontFamily: poppins('600'), color: '#121922', textAlign: 'center' },
+  listContent: { paddingTop: 10, paddingBottom: 40 },
+});
+
+/** "/sipplanpage": opens on the pending tab. */
+export function SipPlansPage() {
+  return <SipPlansView />;
+}
