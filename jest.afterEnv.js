@@ -11,3 +11,5 @@ afterEach(() => {
   strayUpdates = [];
   if (found.length > 0) throw new Error(`React updates outside act():\n${found.join('\n')}`);
 });
+// A test that switched to fake timers hands real ones to the next, also when it failed midway.
+afterEach(() => jest.useRealTimers());

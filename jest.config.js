@@ -3,8 +3,9 @@ process.env.TZ = 'Asia/Kolkata';
 
 module.exports = {
   preset: 'jest-expo',
-  // Some component tests run the loading button's real 1-3 s steps; CI machines can be busy.
-  testTimeout: 15000,
+  // No test waits on real time; this only bounds a first render on a busy machine with a cold
+  // transform cache, where React Native's lazily required modules are compiled inside the test.
+  testTimeout: 60000,
   roots: ['<rootDir>/src', '<rootDir>/assets'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],

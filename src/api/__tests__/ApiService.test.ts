@@ -19,7 +19,7 @@ import {
 import { decodeUtf8 } from '../ApiClient';
 import { RemoteConfigService } from '../RemoteConfigService';
 import { createLocalRemoteConfig } from '@/platform/remoteConfig/local';
-import { createTestClient, startLocalBackend, tokenStore } from '../testing/localBackend';
+import { createTestClient, heldReply, startLocalBackend, tokenStore } from '../testing/localBackend';
 import type { LocalBackend } from '../testing/localBackend';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -123,14 +123,16 @@ describe('headers and tokens', () => {
   });
 
   it('drops the tokens of a refresh that ends after a sign-out', async () => {
-    backend.route('/refreshToken', { delayMs: 100, body: { data: { accessToken: tokenExpiringIn(3600), refreshToken: 'r2' } } });
+    const held = heldReply({ body: { data: { accessToken: tokenExpiringIn(3600), refreshToken: 'r2' } } });
+    backend.route('/refreshToken', held.route);
     const store = tokenStore(tokenExpiringIn(-60), 'r1');
     const { client } = await createTestClient(backend, { store });
 
     const pending = client.getHoldings();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await held.arrived;
     markStateReset(); // what dispatching ResetStateAction to the app store does
     store.tokens = { accessToken: '', refreshToken: '' };
+    held.release();
     await pending;
 
     expect(store.tokens).toEqual({ accessToken: '', refreshToken: '' });

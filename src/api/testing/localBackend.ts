@@ -31,6 +31,23 @@ export interface StubReply {
 
 export type StubRoute = StubReply | ((request: RecordedRequest) => StubReply | Promise<StubReply>);
 
+/**
+ * A reply held back until the test releases it, with a promise that settles once the
+ * request has arrived: tests order events by them instead of by waiting a while.
+ */
+export function heldReply(reply: StubReply): { route: StubRoute; arrived: Promise<void>; release: () => void } {
+  let arrive: () => void = () => {};
+  let release: () => void = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const route: StubRoute = async () => {
+    arrive();
+    await released;
+    return reply;
+  };
+  return { route, arrived, release };
+}
+
 export interface LocalBackend {
   /** "http://127.0.0.1:PORT" */
   readonly url: string;

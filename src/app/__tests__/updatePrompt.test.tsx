@@ -112,13 +112,15 @@ describe('checkAppUpdate', () => {
     expect(await result).toBe('forced');
   });
 
-  it('decides after a bounded wait when the fetch never ends', async () => {
+  it('decides after a bounded wait of 10 s when the fetch never ends', async () => {
+    jest.useFakeTimers();
     const prompt = checkAppUpdate(signInUpdateTexts, {
       ...options('9', 10, 20, TEN_AM),
       configReady: new Promise(() => {}),
-      configWaitMs: 5,
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(isAppUpdateDialogOpen()).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
     expect(isAppUpdateDialogOpen()).toEqual({ forced: true });
     resetAppUpdateDialog();
     expect(await prompt).toBe('forced');

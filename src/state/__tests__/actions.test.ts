@@ -1,6 +1,6 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
 import type { ApiService } from '@/api/ApiService';
-import { createTestClient, startLocalBackend } from '@/api/testing/localBackend';
+import { createTestClient, heldReply, startLocalBackend } from '@/api/testing/localBackend';
 import type { LocalBackend, StubRoute } from '@/api/testing/localBackend';
 import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
 import { emptyCustomer, emptyKycDetails } from '@/model';
@@ -149,12 +149,14 @@ describe('LoadAppDataAction', () => {
   });
 
   it('a reset while the load runs drops the load and sends nothing more for it', async () => {
-    await setUp({ ...fullLoad, '/getHoldings': { delayMs: 150, body: { data: holdings } } });
+    const held = heldReply({ body: { data: holdings } });
+    await setUp({ ...fullLoad, '/getHoldings': held.route });
 
     const pending = store.dispatch(LoadAppDataAction());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await held.arrived;
     store.dispatch(ResetStateAction());
     const reset = store.getState();
+    held.release();
     const outcome = await pending;
 
     expect(outcome.meta.requestStatus).toBe('rejected');
@@ -253,12 +255,14 @@ describe('token refresh and sign-out', () => {
     await setUp({ '/getHoldings': { body: { data: [] } } });
     const client = serviceLocator.get<ApiService>(ServiceNames.ApiService);
     const expired = `e30.${Buffer.from(JSON.stringify({ exp: 1 })).toString('base64url')}.sig`;
-    backend.route('/refreshToken', { delayMs: 100, body: { data: { accessToken: 'new-access', refreshToken: 'new-refresh' } } });
+    const held = heldReply({ body: { data: { accessToken: 'new-access', refreshToken: 'new-refresh' } } });
+    backend.route('/refreshToken', held.route);
     store.dispatch(SetTokensAction({ accessToken: expired, refreshToken: 'old-refresh' }));
 
     const pending = client.getHoldings();
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    await held.arrived;
     store.dispatch(ResetStateAction());
+    held.release();
     await pending;
 
     expect(store.getState().accessToken).toBe('');

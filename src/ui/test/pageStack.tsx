@@ -92,7 +92,19 @@ export const advance = (ms: number) =>
     await jest.advanceTimersByTimeAsync(ms);
   });
 
+/**
+ * Fake timers for the loading button's 1-3 s steps that still let replies of a real
+ * local backend arrive (its sockets need the real immediate and tick queues).
+ */
+export function useStepTimers(): void {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+}
+
+const fakeTimersOn = () => 'clock' in setTimeout;
+
+/** Lets pending replies and zero-delay timers run, under real or fake timers. */
 export const settle = () =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (fakeTimersOn()) await jest.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
   });

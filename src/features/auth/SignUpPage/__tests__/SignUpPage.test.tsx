@@ -24,6 +24,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   delete globals.location;
+  jest.restoreAllMocks();
   serviceLocator.reset();
   await backend.close();
 });
@@ -60,14 +61,28 @@ describe('PIN-code fill', () => {
   });
 
   it('ignores a late reply for a code the field no longer holds', async () => {
-    backend.route('/pincode/api/pincode/110001', { body: office('Central Delhi', 'Delhi'), delayMs: 400 });
+    let releaseLate: () => void = () => {};
+    const late = new Promise<void>((resolve) => (releaseLate = resolve));
+    backend.route('/pincode/api/pincode/110001', async () => {
+      await late;
+      return { body: office('Central Delhi', 'Delhi') };
+    });
     backend.route('/pincode/api/pincode/400002', { body: office('Mumbai', 'Maharashtra') });
+    // Knows when the page has the late reply in hand, so no wait guesses at it.
+    const received: string[] = [];
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const reply = await realFetch(input, init);
+      const body = await reply.text();
+      received.push(String(input));
+      return new Response(body, { status: reply.status, headers: reply.headers });
+    });
     await openSignUp();
     await fireEvent.changeText(field('pincode'), '110001');
     await fireEvent.changeText(field('pincode'), '400002');
     await waitFor(() => expect(field('city').props.value).toBe('Mumbai'));
-    await waitFor(() => expect(backend.requestsTo('/pincode/api/pincode/110001')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    releaseLate();
+    await waitFor(() => expect(received.filter((url) => url.endsWith('/110001'))).toHaveLength(1));
     await settle();
     expect(field('city').props.value).toBe('Mumbai');
   });

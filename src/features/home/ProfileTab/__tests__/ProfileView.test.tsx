@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '@/api/ApiResult';
 import { PreferenceKeys } from '@/app/preferences';
@@ -8,7 +8,7 @@ import type { Customer } from '@/model';
 import { customerToJson, emptyCustomer, emptyKycDetails, kycDocumentFromJson } from '@/model';
 import { AppState } from '@/state/AppState';
 
-import { installFakeApi, renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
+import { advance, installFakeApi, renderPageStack, settle, stackRoutes, useStepTimers } from '@/ui/test/pageStack';
 import { PersonalDetailsTab } from '../PersonalDetailsTab';
 
 const stored: Customer = {
@@ -128,6 +128,7 @@ describe('personal details', () => {
     const { store } = await openProfile();
     await press('profile.edit.button');
     await type('profile.area.input', 'Baner');
+    useStepTimers();
     await press('profile.update.button');
     await settle();
     expect(sent).toHaveLength(1);
@@ -136,9 +137,12 @@ describe('personal details', () => {
     expect(store.getState().customer.address[0].area).toBe('Baner');
     expect(editable('profile.area.input')).toBe(false);
     // the confirmation follows the button's 3-second success state
-    await waitFor(() => expect(screen.getByTestId('snackbar.message')).toHaveTextContent('Profile Updated Successfully'), { timeout: 5000 });
+    await advance(2900);
+    expect(screen.queryByText('Profile Updated Successfully')).toBeNull();
+    await advance(200);
+    expect(screen.getByTestId('snackbar.message')).toHaveTextContent('Profile Updated Successfully');
     expect(screen.queryByTestId('profile.update.button')).toBeNull();
-  }, 10_000);
+  });
 
   it('returns to edit mode with the typed values when the save fails', async () => {
     fakeBackend(() => ({ errorMessage: 'Email already in use' }));

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startLocalBackend } from '@/api/testing/localBackend';
 import type { LocalBackend } from '@/api/testing/localBackend';
 import { serviceLocator } from '@/app/serviceLocator';
-import { installFakeApi, installTestRemoteConfig, renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
+import { advance, installFakeApi, installTestRemoteConfig, renderPageStack, settle, stackRoutes, useStepTimers } from '@/ui/test/pageStack';
 import { bankKycDetailsFromJson, emptyKycDetails } from '@/model';
 import type { KycDetails } from '@/model';
 import { AppState } from '@/state/AppState';
@@ -49,6 +49,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   serviceLocator.reset();
   await backend.close();
 });
@@ -135,21 +136,24 @@ describe('bank form', () => {
     await fireEvent.changeText(screen.getByTestId('bankAccount.form.ifsc.input'), 'HDFC0000001');
     await fireEvent.changeText(screen.getByTestId('bankAccount.form.accNumber.input'), '123456789');
     await settle();
+    useStepTimers();
     await fireEvent.press(screen.getByTestId('bankAccount.form.upload.button'));
     await waitFor(() => expect(messages()).toEqual(['Bank details saved']));
-    await waitFor(() => expect(screen.getByTestId('bankAccount.form.upload.button.success')).toBeTruthy(), { timeout: 2000 });
-    await waitFor(() => expect(status()).toHaveTextContent('Status: PENDING'), { timeout: 4000 });
+    await advance(1000);
+    expect(screen.getByTestId('bankAccount.form.upload.button.success')).toBeTruthy();
+    await advance(3000);
+    await waitFor(() => expect(status()).toHaveTextContent('Status: PENDING'));
     expect(screen.queryByTestId('bankAccount.form.upload.button')).toBeNull();
     expect(screen.getByTestId('bankAccount.proceed.button')).toBeTruthy();
     expect(screen.getByTestId('bankAccount.form.lastName.input').props.value).toBe('Rao');
-    // the button's real 1 s and 3 s steps run in this test
-  }, 15_000);
+  });
 });
 
 describe('the sale', () => {
   it('sells once to the stored account, refuses to leave meanwhile, then opens the sell history', async () => {
     let finish: (value: unknown) => void = () => {};
     api.sellMetal.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    useStepTimers();
     await openPage(record({ verifyStatus: 'APPROVED' }));
     await fireEvent.press(screen.getByTestId('bankAccount.proceed.button'));
     await fireEvent.press(screen.getByTestId('bankAccount.proceed.button'));
@@ -163,8 +167,9 @@ describe('the sale', () => {
     finish({ data: { data: 'Sale placed' } });
     await waitFor(() => expect(messages()).toContain('Your sale is complete'));
     expect(api.getHoldings).toHaveBeenCalled();
-    await waitFor(() => expect(stackRoutes()).toEqual(['/bankaccountpage', '/sellhomepage']), { timeout: 4000 });
-  }, 15_000);
+    await advance(3000);
+    expect(stackRoutes()).toEqual(['/bankaccountpage', '/sellhomepage']);
+  });
 
   it.each([
     ['empty grams', record({ verifyStatus: 'APPROVED' }), '', 'Please enter a quantity above zero'],

@@ -10,7 +10,7 @@ import { serviceLocator } from '@/app/serviceLocator';
 import { emptyCustomer, emptyMobileSettings } from '@/model';
 import { getSnackBarQueue } from '@/ui/snackBar';
 import { contrastRatio, textColorOf } from '@/ui/test/contrast';
-import { installFakeApi, installTestRemoteConfig, renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
+import { advance, installFakeApi, installTestRemoteConfig, renderPageStack, settle, stackRoutes, useStepTimers } from '@/ui/test/pageStack';
 
 import { KycOnboardingPage } from '..';
 
@@ -24,6 +24,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   serviceLocator.reset();
   await backend.close();
 });
@@ -108,12 +109,13 @@ describe('KYC onboarding: the PAN upload', () => {
     backend.route('/savekycdetails', { body: { data: 'PAN details saved' } });
     await openPage(true);
     await fireEvent.changeText(panField(), 'ABCDE1234F');
+    useStepTimers();
     await fireEvent.press(screen.getByTestId('kyc.pan.upload.button'));
     await waitFor(() => expect(messages()).toEqual(['PAN details saved']));
-    await waitFor(() => expect(screen.queryByTestId('kyc.pan.upload.button')).toBeNull(), { timeout: 5000 });
+    await advance(4000);
+    expect(screen.queryByTestId('kyc.pan.upload.button')).toBeNull();
     expect(panField().props.editable).toBe(false);
     await proceed();
     expect(stackRoutes()).toEqual(['/signuppage', '/kycscreen', '/contentspage']);
-    // the button's real 1 s and 3 s steps run in this test
-  }, 15_000);
+  });
 });
