@@ -288,7 +288,8 @@ export function registerApi(app: FastifyInstance, ctx: Ctx): string[] {
     if (!document || document.body.length === 0) throw new BusinessError('Please attach the payment proof');
     const docPath = `uploads/${newId()}/${document.filename.replace(/[^\w.-]/g, '_') || 'proof'}`;
     store.uploads.set(docPath, { contentType: document.mimetype, body: document.body });
-    tx.document = docPath;
+    // The proof's full address, as the app shows and loads it.
+    tx.document = `${ctx.origin()}/cdn/${docPath}`;
     tx.transactionId = transactionId;
     tx.updatedAt = Date.now();
     (tx.order as JsonObject).reasonOrId = transactionId;

@@ -114,7 +114,8 @@ describe('uploads', () => {
       if (c.status === 200) {
         assert.equal(reply.body.errormsg, null);
         assert.equal(tx.transactionId, 'UTR123456');
-        const doc = await fetch(`${server.url}/cdn/${tx.document}`);
+        assert.match(tx.document, new RegExp(`^${server.url}/cdn/uploads/`));
+        const doc = await fetch(tx.document);
         assert.equal((await doc.arrayBuffer()).byteLength, c.size);
       } else {
         assert.equal(reply.body.errormsg, 'File size should be less than 5 mb');

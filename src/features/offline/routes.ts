@@ -12,6 +12,10 @@ export const offlineRoutes: RouteTableOf<'/storelistpage' | '/buyofflinestore' |
   '/storelistpage': lazyPage(() => import('./StoreListPage'), (m) => m.StoreListPage, 'StoreListPage'),
   '/buyofflinestore': placeholderPage('OfflineBuyPage'),
   '/offlinesippage': placeholderPage('OfflineSipPage'),
-  '/offlinependingtransaction': placeholderPage('OfflineTransactionsPage'),
-  '/offlinetransactionDetails': placeholderPage('OfflineTransactionDetailsPage'),
+  '/offlinependingtransaction': lazyPage(() => import('./OfflineTransactionsPage'), (m) => m.OfflineTransactionsPage, 'OfflineTransactionsPage'),
+  '/offlinetransactionDetails': lazyPage(
+    () => import('./OfflineTransactionDetailsPage'),
+    (m) => m.OfflineTransactionDetailsPage,
+    'OfflineTransactionDetailsPage',
+  ),
 };

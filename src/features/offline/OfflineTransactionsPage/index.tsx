@@ -1,0 +1,69 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { getApiService } from '@/api/ApiService';
+import { Routes, useAppNavigation } from '@/app/routes';
+import { offlineTransactionFromJson } from '@/model';
+import type { OfflineTransaction } from '@/model';
+import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
+import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
+import { closeCurrentPage, popUntil, isHomeRoute } from '@/ui/navigation';
+import { showSnackBar, snackBarColors } from '@/ui/snackBar';
+
+import { useSystemBack } from '../useSystemBack';
+import { OfflineTransactionsView } from './OfflineTransactionsView';
+import { offlineTransactionTarget } from './offlineTransactionRules';
+
+async function loadOfflineTransactions() {
+  const result = await getApiService().getCustomerOfflineTransaction();
+  return readListResult<OfflineTransaction>(result, offlineTransactionFromJson);
+}
+
+function showLoadFailure(message: string): void {
+  showSnackBar(message, snackBarColors.failure);
+}
+
+/** "/offlinependingtransaction": the customer's offline purchases and plan payments, fetched by this page. */
+export function OfflineTransactionsPage() {
+  const navigation = useAppNavigation();
+  const list = useFetchedList(loadOfflineTransactions, showLoadFailure);
+  const [config] = useState(currentRemoteConfig);
+
+  // The system back leads home: back to the home shell below, or a new one when none is left.
+  // The app bar's arrow still returns to the page below.
+  const leaving = useRef(false);
+  const leave = useCallback((go: () => void) => {
+    leaving.current = true;
+    try {
+      go();
+    } finally {
+      leaving.current = false;
+    }
+  }, []);
+  const goHome = useCallback(() => {
+    leave(() => {
+      if (!popUntil(isHomeRoute)) navigation.push(Routes.home);
+    });
+  }, [leave, navigation]);
+  useSystemBack(goHome, leaving);
+
+  const openOfflineTransaction = useCallback(
+    (position: number) => {
+      const transaction = list.items[position];
+      if (transaction === undefined) return;
+      const target = offlineTransactionTarget(transaction, config.baseUrl);
+      if (target.route === '/invoicepage') navigation.push(target.route, target.params);
+      else navigation.push(target.route, target.params);
+    },
+    [list.items, config, navigation],
+  );
+
+  return (
+    <OfflineTransactionsView
+      loaded={list.status === 'loaded'}
+      transactions={list.items}
+      gramPlaces={config.decimalPlaces}
+      onRowPress={openOfflineTransaction}
+      onBack={() => leave(closeCurrentPage)}
+    />
+  );
+}
