@@ -119,6 +119,11 @@ async function guarded(step: string, run: () => Promise<unknown>): Promise<void>
  */
 export async function setupPushNotifications(services: PushServices = defaultServices): Promise<() => void> {
   const { messaging, localNotifications } = services;
+  try {
+    localNotifications.showWhileOpen();
+  } catch (error) {
+    debugLog('Push set-up step "foreground handler" failed', error);
+  }
   const stopForeground = messaging.onMessage((message) => {
     onForegroundMessage(message, services).catch((error: unknown) =>
       debugLog('Foreground message failed', error),

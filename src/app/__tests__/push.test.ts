@@ -18,6 +18,7 @@ function androidNotifications() {
   const channels: NotificationChannel[] = [];
   const service: LocalNotificationsPlatform = {
     available: true,
+    showWhileOpen() {},
     async createChannel(channel) {
       channels.push(channel);
     },

@@ -4,6 +4,11 @@ import type { LocalNotificationsPlatform } from './types';
 
 export const localNotifications = {
   available: true,
+  showWhileOpen() {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: true }),
+    });
+  },
   async createChannel(channel) {
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,

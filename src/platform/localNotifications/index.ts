@@ -1,3 +1,5 @@
+import { debugLog } from '@/api/debugLog';
+
 import type { LocalNotification, LocalNotificationsPlatform, NotificationChannel } from './types';
 
 const channels: NotificationChannel[] = [];
@@ -8,6 +10,9 @@ export const localNotifications = {
   available: false,
   channels,
   shown,
+  showWhileOpen() {
+    debugLog('Local notifications are not shown on this platform');
+  },
   async createChannel(channel: NotificationChannel) {
     channels.push(channel);
   },

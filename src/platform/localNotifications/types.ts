@@ -22,6 +22,8 @@ export interface LocalNotification {
 export interface LocalNotificationsPlatform {
   /** False where the platform shows no local notifications. */
   readonly available: boolean;
+  /** Lets notifications appear while the app is open; Android hides them otherwise. */
+  showWhileOpen(): void;
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }

@@ -53,15 +53,15 @@ export type ViewModelDefinition<VM extends StoreViewModel> = {
  */
 export function defineViewModel<const F extends readonly StateField[], const C extends readonly CallbackName[]>(
   kind: string,
-  spec: { fields: F; callbacks: C; equals: readonly StateField[] },
+  parts: { fields: F; callbacks: C; equals: readonly StateField[] },
 ): ViewModelDefinition<ViewModelOf<F, C>> {
   return {
     kind,
     fromStore(state, dispatch) {
       const callbacks = storeCallbacks(dispatch);
-      const model: Record<string, unknown> = { kind, equals: spec.equals.map((field) => state[field]) };
-      for (const field of spec.fields) model[field] = state[field];
-      for (const name of spec.callbacks) model[name] = callbacks[name];
+      const model: Record<string, unknown> = { kind, equals: parts.equals.map((field) => state[field]) };
+      for (const field of parts.fields) model[field] = state[field];
+      for (const name of parts.callbacks) model[name] = callbacks[name];
       return model as ViewModelOf<F, C>;
     },
   };
