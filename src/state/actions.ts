@@ -84,18 +84,29 @@ function requiredList<T>(result: ApiResult, path: string, reader: Reader<T>): T[
   return readList(requiredData(result, path).data, reader, 'data');
 }
 
+/** What an unreadable optional reply gives: its empty value, or nothing, so the state keeps its own. */
+type OnUnreadable = 'empty' | 'keep';
+
 /**
- * An optional part: its empty value when the reply has no data or cannot be
- * read; undefined (keep what the state holds) when the backend was not reached.
+ * An optional part: its empty value when the reply has no data; undefined
+ * (keep what the state holds) when the backend was not reached. An unreadable
+ * reply counts as no data in a full load; a refresh keeps what it has instead
+ * of wiping good data with a bad reply.
  */
-function optionalPart<T>(result: ApiResult, path: string, read: (data: JsonObject) => T, empty: () => T): T | undefined {
+function optionalPart<T>(
+  result: ApiResult,
+  path: string,
+  read: (data: JsonObject) => T,
+  empty: () => T,
+  onUnreadable: OnUnreadable = 'empty',
+): T | undefined {
   if (isConnectionFailure(result)) return undefined;
   if (!hasData(result)) return empty();
   try {
     return read(result.data);
   } catch (error) {
-    debugLog(`Unreadable reply from ${path}; treated as no data`, error);
-    return empty();
+    debugLog(`Unreadable reply from ${path}; ${onUnreadable === 'keep' ? 'kept the stored value' : 'treated as no data'}`, error);
+    return onUnreadable === 'keep' ? undefined : empty();
   }
 }
 
@@ -118,21 +129,23 @@ async function fetchStores(run: FetchRun) {
   );
 }
 
-async function fetchSipBalances(run: FetchRun) {
+async function fetchSipBalances(run: FetchRun, onUnreadable?: OnUnreadable) {
   return optionalPart(
     await run.request('/getSipBalance', (api) => api.getSipBalance()),
     '/getSipBalance',
     listOf(sipBalanceFromJson),
     () => [],
+    onUnreadable,
   );
 }
 
-async function fetchKycDetails(run: FetchRun) {
+async function fetchKycDetails(run: FetchRun, onUnreadable?: OnUnreadable) {
   return optionalPart(
     await run.request('/getkycdetails', (api) => api.getKycDetails()),
     '/getkycdetails',
     (data) => kycDetailsFromJson(data),
     emptyKycDetails,
+    onUnreadable,
   );
 }
 
@@ -142,7 +155,7 @@ const createAppThunk = createAsyncThunk.withTypes<{ state: AppState }>();
 export const RefreshHoldingsAction = createAppThunk('app/refreshHoldings', async (_: void, { dispatch }) => {
   const run = new FetchRun();
   const holdings = await fetchHoldings(run);
-  const sipBalances = await fetchSipBalances(run);
+  const sipBalances = await fetchSipBalances(run, 'keep');
   run.ensureCurrent();
   dispatch(ApplyFetchedAction({ holdings: sortByMetalNameLength(holdings), sipBalances }));
 });
@@ -158,7 +171,7 @@ export const RefreshStoresAction = createAppThunk('app/refreshStores', async (_:
 /** "/getkycdetails": no data gives a record without documents; no connection keeps the stored one. */
 export const RefreshKycDetailsAction = createAppThunk('app/refreshKycDetails', async (_: void, { dispatch }) => {
   const run = new FetchRun();
-  const kycDetails = await fetchKycDetails(run);
+  const kycDetails = await fetchKycDetails(run, 'keep');
   run.ensureCurrent();
   if (kycDetails !== undefined) dispatch(ApplyFetchedAction({ kycDetails }));
 });

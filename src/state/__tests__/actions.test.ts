@@ -224,6 +224,24 @@ describe('RefreshKycDetailsAction', () => {
   });
 });
 
+describe('refreshes with an unreadable reply', () => {
+  it.each([
+    ['KYC details', RefreshKycDetailsAction, '/getkycdetails', { data: { pan_details: { docno: 42 } } }, 'kycDetails'],
+    ['plan balances', RefreshHoldingsAction, '/getSipBalance', { data: [{ id: 'b2', moneybalance: 'lots' }] }, 'sipBalances'],
+  ] as const)('keep the stored %s', async (_name, action, path, body, field) => {
+    await setUp();
+    await store.dispatch(LoadAppDataAction());
+    const stored = store.getState()[field];
+    expect(stored).not.toEqual(field === 'kycDetails' ? emptyKycDetails() : []);
+    backend.route(path, { body });
+
+    await store.dispatch(action());
+
+    expect(store.getState()[field]).toBe(stored);
+    expect(backend.requestsTo(path)).toHaveLength(2);
+  });
+});
+
 describe('RefreshStoresAction', () => {
   it('stores the partner stores; without data keeps the old list', async () => {
     await setUp();
