@@ -55,15 +55,9 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/oembed', async (req, reply) => {
-    // The app sends the video address unencoded, so read everything after "url=".
-    const raw = req.url.includes('url=') ? req.url.slice(req.url.indexOf('url=') + 4) : '';
-    let url = raw;
-    try {
-      url = decodeURIComponent(raw);
-    } catch {
-      /* keep it as sent */
-    }
-    if (!url) return reply.code(400).type('text/plain').send('Bad Request');
+    // The video address arrives percent-encoded as the one "url" query value.
+    const url = (req.query as { url?: unknown }).url;
+    if (typeof url !== 'string' || url === '') return reply.code(400).type('text/plain').send('Bad Request');
     const videoId = youtubeId(url);
     if (!videoId) return reply.code(404).type('text/plain').send('Not Found');
     const known = store.videos[videoId] ?? {};

@@ -9,6 +9,7 @@ import { debugLog } from '@/api/debugLog';
 import { homeShellUpdateTexts, useAppUpdateCheck } from '@/app/updatePrompt';
 import { appColors } from '@/app/theme';
 import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
+import { VideoPageHost } from '@/features/lookbook/VideoPageHost';
 import type { MobileSettings } from '@/model';
 import { mobileSettingsFromJson } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
@@ -122,6 +123,7 @@ export function HomeShell({ loadAppData, setSettings, tabs = defaultTabs }: Home
       </AppScaffold>
       <OfferDialog imageUrl={offerUrl} onClose={() => setOfferUrl(null)} />
       <InAppWebPageHost />
+      <VideoPageHost />
     </HomeRefreshContext.Provider>
   );
 }
