@@ -62,3 +62,4 @@ jest.mock('@react-native-community/netinfo', () =>
 require('./src/app/i18n').initTestLocalization('en');
 // The platform web view has no renderer under Jest; pages get a recording stand-in.
 jest.mock('./src/platform/webView', () => require('./src/platform/webView/testDouble'));
+jest.mock('./src/platform/documentWebView', () => require('./src/platform/documentWebView/testDouble'));

@@ -3,6 +3,7 @@ import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { PaymentHost } from '@/features/payment/PaymentHost';
 import { DialogHost, SnackBarHost } from '@/ui';
 import { linking } from './navigation/linking';
 import { routeScreens } from './navigation/screens';
@@ -52,6 +53,7 @@ export function RootApp() {
       </NavigationContainer>
       <SnackBarHost />
       <DialogHost />
+      <PaymentHost />
       <AppUpdateDialogHost />
     </>
   );

@@ -9,4 +9,8 @@ export const serviceSettings = {
   get oembedUrl(): string {
     return withOrigin(services.oembedUrl);
   },
+  /** Paytm's staging gateway; its callback address is used in test and production mode alike. */
+  get paytmStagingUrl(): string {
+    return withOrigin(services.paytmStagingUrl);
+  },
 };

@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { debugLog } from '@/api/debugLog';
+import type { CcAvenueOrder } from '@/model';
+import { DocumentWebView } from '@/platform/documentWebView';
+import type { DocumentWebViewHandle } from '@/platform/documentWebView';
+import { appColors } from '@/app/theme';
+
+import { buildCcavenueFormHtml, isCcavenueReturnAddress } from './ccavenueForm';
+
+export type CcAvenuePaymentPageProps = {
+  readonly order: CcAvenueOrder;
+  readonly onClose: () => void;
+};
+
+/** CCAvenue's hosted form in a web view; closes itself when the gateway returns. */
+export function CcAvenuePaymentPage({ order, onClose }: CcAvenuePaymentPageProps) {
+  const [loading, setLoading] = useState(true);
+  const view = useRef<DocumentWebViewHandle>(null);
+  const source = useMemo(() => ({ html: buildCcavenueFormHtml(order) }), [order]);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onClose]);
+
+  const onCcavenuePageLoaded = useCallback(
+    async (url: string) => {
+      setLoading(false);
+      if (!isCcavenueReturnAddress(order, url)) return;
+      let html: string;
+      try {
+        html = (await view.current?.readDocumentHtml()) ?? '';
+      } catch (error) {
+        debugLog('CCAvenue page could not be read', error);
+        return;
+      }
+      if (html.includes('<body>')) onClose();
+    },
+    [order, onClose],
+  );
+
+  return (
+    <View style={styles.page} testID="ccavenue">
+      <DocumentWebView ref={view} source={source} onLoadFinished={onCcavenuePageLoaded} testID="ccavenue.webView" />
+      {loading && (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator color={appColors.gold} testID="ccavenue.loading" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { debugLog } from '@/api/debugLog';
+import { appColors, textRoles } from '@/app/theme';
+import { urlLauncher } from '@/platform/launcher';
+
+export type PaygPaymentPageProps = {
+  readonly link: string;
+  readonly onClose: () => void;
+};
+
+/** The customer pays through the link outside the app, then comes back and closes this page. */
+export function PaygPaymentPage({ link, onClose }: PaygPaymentPageProps) {
+  const { t } = useTranslation();
+
+  useEffect(() => {
+    // Not awaited: a link that cannot open leaves the page for the customer to close.
+    urlLauncher
+      .openUrl(link)
+      .then((opened) => {
+        if (!opened) debugLog('Payment link could not be opened');
+      })
+      .catch((error: unknown) => debugLog('Payment link could not be opened', error));
+  }, [link]);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onClose]);
+
+  return (
+    <View style={styles.page} testID="payg">
+      <Text style={styles.hint} testID="payg.hint">
+        {t('payment.paygHint')}
+      </Text>
+      <Button
+        mode="contained"
+        onPress={onClose}
+        buttonColor={appColors.gold}
+        textColor={appColors.black}
+        accessibilityLabel={t('payment.done')}
+        testID="payg.done.button"
+      >
+        {t('payment.done')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
+  hint: { ...textRoles.bodyMedium, textAlign: 'center', color: '#121922' },
+});

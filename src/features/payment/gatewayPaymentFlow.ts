@@ -1,0 +1,209 @@
+/**
+ * The one online payment sequence: gateway choice, "/createOrder", the
+ * hand-over to the gateway, "/verifyPayment", then the caller's ending.
+ *
+ * How a paying page uses it:
+ *
+ * ```tsx
+ * const payButton = useLoadingButtonController();
+ * const [onlineBusy, setOnlineBusy] = useState(false);
+ * const payment = useGatewayPaymentPage({ button: payButton, setBusy: setOnlineBusy });
+ * ...
+ * <LoadingButton controller={payButton} onPress={() =>
+ *   gatewayPaymentFlow(buyPaymentRequest({ ... }), payment)} ... />
+ * ```
+ *
+ * The attempt runs outside the page: once started, the order is verified and
+ * the holdings refreshed even when the page closes meanwhile; only the page's
+ * own feedback (button states, snack bars, busy state, navigation) is
+ * skipped once `isMounted()` turns false. A second call for the same page
+ * while its attempt runs is ignored (returns false).
+ */
+import { useEffect, useMemo, useRef } from 'react';
+
+import type { MobileSettings } from '@/model';
+import type { LoadingButtonController } from '@/ui/loadingButton';
+
+import { runGatewayAttempt } from './gatewayAttempt';
+import { defaultSuccessNavigation } from './paymentEndings';
+
+export type GatewayOrderType = 'Buy' | 'Sip' | 'Installment';
+
+/** What a caller gives the flow; built from the page state when the attempt starts, never changed. */
+export interface GatewayPaymentRequest {
+  readonly orderType: GatewayOrderType;
+  readonly metalName: string;
+  /** Grams sent to "/createOrder". */
+  readonly weight: number;
+  /** Amount payable, sent to "/createOrder". */
+  readonly finalAmount: number;
+  /** GST part of `finalAmount`. */
+  readonly tax: number;
+  readonly noOfMonths: number;
+  readonly installmentId: string;
+  readonly sipDay: number;
+  /** "Amount" or "Weight". */
+  readonly buyType: string;
+  readonly purity: number;
+  readonly installmentAmount: number;
+  /** Template id of the plan. */
+  readonly planId: string;
+  readonly moneySip: boolean;
+  readonly tag: string;
+  readonly platform: 'android';
+  /** Grams sent to "/verifyPayment". */
+  readonly verifyWeight: number;
+  /** Amount sent to "/verifyPayment" and to Paytm. */
+  readonly verifyAmount: number;
+}
+
+const requestDefaults = {
+  tax: 0,
+  noOfMonths: 0,
+  installmentId: '',
+  sipDay: 0,
+  installmentAmount: 0,
+  planId: '',
+  moneySip: false,
+  tag: '',
+  platform: 'android',
+  verifyWeight: 0,
+} as const;
+
+/** A purchase from the order summary. */
+export function buyPaymentRequest(r: {
+  readonly metalName: string;
+  readonly weight: number;
+  /** Total with GST. */
+  readonly finalAmount: number;
+  /** CGST + SGST. */
+  readonly tax: number;
+  readonly buyType: string;
+  readonly purity: number;
+  /** The amount text of the order summary's arguments, as a number. */
+  readonly verifyAmount: number;
+}): GatewayPaymentRequest {
+  return { ...requestDefaults, ...r, orderType: 'Buy', verifyWeight: r.weight };
+}
+
+/** The first payment of a new plan. */
+export function sipPaymentRequest(r: {
+  /** "Money" for a money plan. */
+  readonly metalName: string;
+  /** The form's grams to "decimalvalue" places. */
+  readonly weight: number;
+  readonly finalAmount: number;
+  readonly noOfMonths: number;
+  /** 1 to 28. */
+  readonly sipDay: number;
+  readonly purity: number;
+  /** The amount entered. */
+  readonly installmentAmount: number;
+  readonly planId: string;
+  readonly moneySip: boolean;
+  readonly tag: string;
+}): GatewayPaymentRequest {
+  return { ...requestDefaults, ...r, orderType: 'Sip', buyType: 'Amount', verifyAmount: r.installmentAmount };
+}
+
+/** One unpaid installment of a plan. */
+export function installmentPaymentRequest(r: {
+  readonly metalName: string;
+  readonly weight: number;
+  readonly finalAmount: number;
+  readonly installmentId: string;
+  readonly purity: number;
+  /** The plan's installment amount. */
+  readonly installmentAmount: number;
+  /** The plan's template id. */
+  readonly planId: string;
+  readonly moneySip: boolean;
+}): GatewayPaymentRequest {
+  return { ...requestDefaults, ...r, orderType: 'Installment', buyType: 'Amount', verifyAmount: r.installmentAmount };
+}
+
+/** What the success ending hands to the page's navigation. */
+export interface GatewayPaymentSuccess {
+  readonly orderType: GatewayOrderType;
+  readonly orderId: string;
+  /** The "data" text of "/verifyPayment" (the purchase's invoice id). */
+  readonly verifiedId: string;
+}
+
+/** What the paying page lends the flow for the time of one attempt. */
+export interface GatewayPaymentPage {
+  /** The online pay button; it started itself on the tap. */
+  readonly button: LoadingButtonController;
+  /** False once the page has closed; its feedback is then skipped. */
+  readonly isMounted: () => boolean;
+  /** The page's settings (the gateway list); read when the attempt starts. */
+  readonly settings: () => MobileSettings;
+  /** Busy from the tap until an ending (hides the offline button, ...). */
+  readonly setBusy: (busy: boolean) => void;
+  /** Installment page: the processing flag, set once the order exists. */
+  readonly onOrderCreated?: () => void;
+  /** Dispatches the holdings refresh; runs on success even after the page has closed. */
+  readonly refreshHoldings: () => unknown;
+  /** Dispatches the full reload after a failed "/createOrder". */
+  readonly loadAppData: () => unknown;
+  /**
+   * The success ending's last step, after the button reset. By default a
+   * purchase opens its invoice, an installment returns to the home page and
+   * a plan start opens the plan list.
+   */
+  readonly navigateOnSuccess?: (success: GatewayPaymentSuccess) => void;
+  /** Plan start: clears the form's amount entries at the end of the success ending. */
+  readonly onSuccessReset?: () => void;
+}
+
+/**
+ * Starts one attempt for the page, not awaited by the button handler. Returns
+ * false (and does nothing) while an attempt of the same page still runs.
+ */
+export function gatewayPaymentFlow(request: GatewayPaymentRequest, page: GatewayPaymentPage): boolean {
+  return runGatewayAttempt(request, page);
+}
+
+/** True while an attempt started with this page's button runs. */
+export { isGatewayAttemptRunning } from './gatewayAttempt';
+
+export type UseGatewayPaymentPageOptions = Omit<GatewayPaymentPage, 'isMounted' | 'refreshHoldings' | 'loadAppData' | 'settings'> & {
+  readonly settings: MobileSettings;
+  readonly refreshHoldings: () => unknown;
+  readonly loadAppData: () => unknown;
+};
+
+/**
+ * The page side of the flow: the hooks with a mounted check that turns false
+ * when the page unmounts. Callbacks are read at call time, so the latest
+ * render's ones are used.
+ */
+export function useGatewayPaymentPage(options: UseGatewayPaymentPageOptions): GatewayPaymentPage {
+  const mounted = useRef(true);
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo<GatewayPaymentPage>(
+    () => ({
+      button: options.button,
+      isMounted: () => mounted.current,
+      settings: () => latest.current.settings,
+      setBusy: (busy) => latest.current.setBusy(busy),
+      onOrderCreated: () => latest.current.onOrderCreated?.(),
+      refreshHoldings: () => latest.current.refreshHoldings(),
+      loadAppData: () => latest.current.loadAppData(),
+      navigateOnSuccess: (success) => (latest.current.navigateOnSuccess ?? defaultSuccessNavigation)(success),
+      onSuccessReset: () => latest.current.onSuccessReset?.(),
+    }),
+    [options.button],
+  );
+}
+
+export { defaultSuccessNavigation };
