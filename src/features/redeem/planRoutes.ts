@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/app/navigation/PlaceholderPage';
+import { lazyPage } from '@/app/navigation/lazyPage';
 import type { RouteTableOf } from '@/app/navigation/routeProps';
 
 /**
@@ -8,7 +8,11 @@ import type { RouteTableOf } from '@/app/navigation/routeProps';
  * (lazyPage from '@/app/navigation/lazyPage'); never import a page module here directly.
  */
 export const redeemPlanRoutes: RouteTableOf<'/redeemsiphome' | '/redeemSIP' | '/redeemSipplanSelection'> = {
-  '/redeemsiphome': placeholderPage('RedeemSipHomePage'),
-  '/redeemSIP': placeholderPage('RedeemSipPage'),
-  '/redeemSipplanSelection': placeholderPage('RedeemSipPlanSelectionPage'),
+  '/redeemsiphome': lazyPage(() => import('./RedeemSipHomePage'), (m) => m.RedeemSipHomePage, 'RedeemSipHomePage'),
+  '/redeemSIP': lazyPage(() => import('./RedeemSipPage'), (m) => m.RedeemSipPage, 'RedeemSipPage'),
+  '/redeemSipplanSelection': lazyPage(
+    () => import('./RedeemSipPlanSelectionPage'),
+    (m) => m.RedeemSipPlanSelectionPage,
+    'RedeemSipPlanSelectionPage',
+  ),
 };
