@@ -1,5 +1,4 @@
 import { lazyPage } from '@/app/navigation/lazyPage';
-import { placeholderPage } from '@/app/navigation/PlaceholderPage';
 import type { RouteTableOf } from '@/app/navigation/routeProps';
 
 /**
@@ -10,8 +9,8 @@ import type { RouteTableOf } from '@/app/navigation/routeProps';
  */
 export const offlineRoutes: RouteTableOf<'/storelistpage' | '/buyofflinestore' | '/offlinesippage' | '/offlinependingtransaction' | '/offlinetransactionDetails'> = {
   '/storelistpage': lazyPage(() => import('./StoreListPage'), (m) => m.StoreListPage, 'StoreListPage'),
-  '/buyofflinestore': placeholderPage('OfflineBuyPage'),
-  '/offlinesippage': placeholderPage('OfflineSipPage'),
+  '/buyofflinestore': lazyPage(() => import('./OfflineBuyPage'), (m) => m.OfflineBuyPage, 'OfflineBuyPage'),
+  '/offlinesippage': lazyPage(() => import('./OfflineSipPage'), (m) => m.OfflineSipPage, 'OfflineSipPage'),
   '/offlinependingtransaction': lazyPage(() => import('./OfflineTransactionsPage'), (m) => m.OfflineTransactionsPage, 'OfflineTransactionsPage'),
   '/offlinetransactionDetails': lazyPage(
     () => import('./OfflineTransactionDetailsPage'),

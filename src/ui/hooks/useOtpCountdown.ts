@@ -27,10 +27,18 @@ export type OtpCountdown = {
 /**
  * The one-time-password resend countdown: ticks once a second from 120 down,
  * then offers the resend. The timer belongs to the page: it stops when the
- * page unmounts, and nothing fires after that.
+ * page unmounts, and nothing fires after that. `onExpired` runs each time
+ * the count has run out.
  */
-export function useOtpCountdown(totalSeconds: number = OTP_RESEND_SECONDS): OtpCountdown {
+export function useOtpCountdown(
+  totalSeconds: number = OTP_RESEND_SECONDS,
+  options: { readonly onExpired?: () => void } = {},
+): OtpCountdown {
   const [text, setText] = useState('');
+  const onExpired = useRef(options.onExpired);
+  useEffect(() => {
+    onExpired.current = options.onExpired;
+  });
   const [resendInProgress, setResendInProgress] = useState(false);
   const seconds = useRef(totalSeconds);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -58,6 +66,7 @@ export function useOtpCountdown(totalSeconds: number = OTP_RESEND_SECONDS): OtpC
     setText(translate('resendOtp'));
     seconds.current = totalSeconds;
     setInProgress(false);
+    onExpired.current?.();
   }, [setInProgress, stopTimer, totalSeconds]);
 
   const start = useCallback(() => {

@@ -1,0 +1,266 @@
+/** @jest-environment ./jest/node-fetch-environment.js */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { heldReply } from '@/api/testing/localBackend';
+import type { LocalBackend } from '@/api/testing/localBackend';
+import { navigationRef } from '@/app/navigationRef';
+import type { OfflineBuyPageArguments, OfflineSipPageArguments } from '@/app/routes';
+import { serviceLocator } from '@/app/serviceLocator';
+import { emptyPaymentOrderRequest, emptySipPlan, emptySipPlanInstallment } from '@/model';
+import { getSnackBarQueue } from '@/ui/snackBar';
+import { installLocalApi, jsonBody } from '@/ui/test/localApi';
+import { advance, renderPageStack, settle, stackRoutes, useStepTimers } from '@/ui/test/pageStack';
+
+import { OfflineBuyPage } from '../../OfflineBuyPage';
+import { OfflineSipPage } from '../../OfflineSipPage';
+
+const buyArgs: OfflineBuyPageArguments = {
+  branchCode: 'BR01',
+  phone: '9800000001',
+  orderRequest: { ...emptyPaymentOrderRequest(), metalname: 'Gold', finalamount: 1000, finalweight: 0.1666, buytype: 'BUY' },
+  orderId: 'ORD-1',
+};
+
+const installment = { ...emptySipPlanInstallment(), paymentMode: 'Offline', branchCode: 'BR01', branchName: 'Main', phone: '9800000001' };
+const sipArgs = (purpose: OfflineSipPageArguments['purpose']): OfflineSipPageArguments => ({
+  branchCode: 'BR01',
+  phone: '9800000001',
+  sipPlan: { ...emptySipPlan(), sipInstallments: [installment] },
+  installmentId: 'inst-4',
+  installment,
+  purpose,
+  installmentAmount: 1200,
+  weight: 0.2,
+  finalAmount: 1234.5678,
+  tag: 'Home',
+});
+
+let backend: LocalBackend;
+
+beforeEach(async () => {
+  backend = await installLocalApi({
+    '/generateOtp': { body: { errormsg: null, data: { message: 'sent' } } },
+    '/verifyOtp': { body: { errormsg: null, data: { verified: true } } },
+    '/verifyOrder': { body: { errormsg: null, data: 'inv-77' } },
+    '/createSip': { body: { errormsg: null, data: 'Your saving plan has started' } },
+    '/paySipInstallment': { body: { errormsg: null, data: 'Installment paid' } },
+    '/getHoldings': { body: { data: [] } },
+    '/getSipBalance': { body: { data: [] } },
+  });
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  serviceLocator.reset();
+  await backend.close();
+});
+
+async function openBuy() {
+  await renderPageStack({ name: '/homepage' }, { '/buyofflinestore': OfflineBuyPage });
+  await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/buyofflinestore', params: buyArgs } }));
+  await screen.findByTestId('offlineBuy');
+}
+
+async function openSip(args: OfflineSipPageArguments) {
+  await renderPageStack({ name: '/homepage' }, { '/offlinesippage': OfflineSipPage });
+  await act(async () => {
+    navigationRef.dispatch({ type: 'PUSH', payload: { name: '/storelistpage' } });
+    navigationRef.dispatch({ type: 'PUSH', payload: { name: '/offlinesippage', params: args } });
+  });
+  await screen.findByTestId('offlineSip');
+}
+
+const messages = () => getSnackBarQueue().map((m) => m.message);
+const label = (page: string) => screen.getByTestId(`${page}.otp.button`).props.accessibilityLabel;
+
+async function requestPassword(page: string) {
+  await fireEvent.press(screen.getByTestId(`${page}.otp.button`));
+  await waitFor(() => expect(backend.requestsTo('/generateOtp')).toHaveLength(1));
+  await settle();
+}
+
+async function typeAndConfirm(page: string, code = '1234') {
+  await fireEvent.changeText(screen.getByTestId(`${page}.otp.input`), code);
+  await fireEvent.press(screen.getByTestId(`${page}.confirm.button`));
+}
+
+describe('password of the store', () => {
+  it('confirming before asking for a password says so and sends nothing', async () => {
+    await openBuy();
+    await typeAndConfirm('offlineBuy');
+    await settle();
+    expect(messages()).toEqual(['Genrate Otp first']);
+    expect(backend.requests).toHaveLength(0);
+    expect(screen.getByTestId('offlineBuy.confirm.button.idle')).toBeTruthy();
+  });
+
+  it('two quick taps ask once, with the store phone and the purchase type', async () => {
+    await openBuy();
+    await fireEvent.press(screen.getByTestId('offlineBuy.otp.button'));
+    await fireEvent.press(screen.getByTestId('offlineBuy.otp.button'));
+    await waitFor(() => expect(backend.requestsTo('/generateOtp')).toHaveLength(1));
+    await settle();
+    expect(backend.requestsTo('/generateOtp')).toHaveLength(1);
+    expect(jsonBody(backend.requestsTo('/generateOtp')[0])).toEqual({ phone: '9800000001', otpType: 'BUY' });
+  });
+
+  it('counts down from 120 seconds and then wants a new password', async () => {
+    useStepTimers();
+    await openBuy();
+    await requestPassword('offlineBuy');
+    expect(label('offlineBuy')).toBe('Generate OTP');
+    await advance(1000);
+    expect(label('offlineBuy')).toBe('120 seconds');
+    await advance(119_000);
+    expect(label('offlineBuy')).toBe('1 seconds');
+    await advance(1000);
+    expect(label('offlineBuy')).toBe('Resend OTP');
+    await typeAndConfirm('offlineBuy');
+    await settle();
+    expect(messages()).toEqual(['Genrate Otp first']);
+    expect(backend.requestsTo('/verifyOtp')).toHaveLength(0);
+  });
+
+  it('a refused request shows the reply and can be asked again', async () => {
+    backend.route('/generateOtp', { body: { errormsg: 'Store phone unreachable', data: null } });
+    await openBuy();
+    await requestPassword('offlineBuy');
+    expect(messages()).toEqual(['Store phone unreachable']);
+    expect(label('offlineBuy')).toBe('Generate OTP');
+    await fireEvent.press(screen.getByTestId('offlineBuy.otp.button'));
+    await waitFor(() => expect(backend.requestsTo('/generateOtp')).toHaveLength(2));
+  });
+
+  it('three digits are refused without a request', async () => {
+    await openBuy();
+    await requestPassword('offlineBuy');
+    await typeAndConfirm('offlineBuy', '12a3');
+    await settle();
+    expect(screen.getByTestId('offlineBuy.otp.input').props.value).toBe('123');
+    expect(messages()).toEqual(['Please enter the 4-digit OTP']);
+    expect(backend.requestsTo('/verifyOtp')).toHaveLength(0);
+  });
+
+  it('a wrong password keeps the page and the typed digits; a second tap meanwhile sends nothing', async () => {
+    useStepTimers();
+    const held = heldReply({ body: { errormsg: 'Invalid OTP', data: null } });
+    backend.route('/verifyOtp', held.route);
+    await openBuy();
+    await requestPassword('offlineBuy');
+    await typeAndConfirm('offlineBuy');
+    await held.arrived;
+    await fireEvent.press(screen.getByTestId('offlineBuy.confirm.button'));
+    held.release();
+    await waitFor(() => expect(messages()).toEqual(['Invalid OTP']));
+    await advance(1000);
+    expect(screen.getByTestId('offlineBuy.confirm.button.error')).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByTestId('offlineBuy.confirm.button.idle')).toBeTruthy();
+    expect(backend.requestsTo('/verifyOtp')).toHaveLength(1);
+    expect(screen.getByTestId('offlineBuy.otp.input').props.value).toBe('1234');
+    expect(stackRoutes()).toEqual(['/homepage', '/buyofflinestore']);
+  });
+});
+
+describe('in-store purchase', () => {
+  it('shows the order with plain numbers', async () => {
+    await openBuy();
+    expect(screen.getByTestId('offlineBuy.order.amount')).toHaveTextContent('1000.0');
+    expect(screen.getByTestId('offlineBuy.order.weight')).toHaveTextContent('0.1666');
+    expect(screen.getByTestId('offlineBuy.order.orderId')).toHaveTextContent('ORD-1');
+  });
+
+  it('confirms the order at the store and opens its invoice', async () => {
+    useStepTimers();
+    await openBuy();
+    await requestPassword('offlineBuy');
+    await advance(5000);
+    expect(label('offlineBuy')).toBe('116 seconds');
+    await typeAndConfirm('offlineBuy');
+    await waitFor(() => expect(backend.requestsTo('/verifyOrder')).toHaveLength(1));
+    expect(jsonBody(backend.requestsTo('/verifyOtp')[0])).toEqual({ phone: '9800000001', otp: '1234', otpType: 'BUY' });
+    expect(jsonBody(backend.requestsTo('/verifyOrder')[0])).toEqual({ orderId: 'ORD-1', branchCode: 'BR01' });
+    await settle();
+    // The countdown stops where it stood once the password has passed.
+    await advance(2000);
+    expect(label('offlineBuy')).toBe('116 seconds');
+    expect(messages()).toEqual(['Transaction Successful']);
+    expect(screen.getByTestId('offlineBuy.confirm.button.success')).toBeTruthy();
+    await advance(1000);
+    expect(stackRoutes()).toEqual(['/homepage', '/buyofflinestore', '/invoicepage']);
+    const params = navigationRef.getCurrentRoute()?.params as { invoiceUrl: string; orderType: string };
+    expect(params).toMatchObject({ invoiceUrl: `${backend.url}/getInvoice/inv-77`, orderType: 'Buy' });
+    await waitFor(() => expect(backend.requestsTo('/getHoldings')).toHaveLength(1));
+  });
+
+  it('a refused confirmation lets the customer ask for a new password', async () => {
+    useStepTimers();
+    backend.route('/verifyOrder', { body: { errormsg: 'This order is already cancelled', data: null } });
+    await openBuy();
+    await requestPassword('offlineBuy');
+    await advance(3000);
+    await typeAndConfirm('offlineBuy');
+    await waitFor(() => expect(messages()).toEqual(['This order is already cancelled']));
+    expect(label('offlineBuy')).toBe('Resend OTP');
+    await advance(2000);
+    await fireEvent.press(screen.getByTestId('offlineBuy.otp.button'));
+    await waitFor(() => expect(backend.requestsTo('/generateOtp')).toHaveLength(2));
+    expect(stackRoutes()).toEqual(['/homepage', '/buyofflinestore']);
+  });
+});
+
+describe('in-store plan payment', () => {
+  it('starts the plan with the amount in two decimals and returns home', async () => {
+    useStepTimers();
+    await openSip(sipArgs('Offline SIP'));
+    await requestPassword('offlineSip');
+    expect(jsonBody(backend.requestsTo('/generateOtp')[0])).toEqual({ phone: '9800000001', otpType: 'SIP' });
+    await typeAndConfirm('offlineSip');
+    await waitFor(() => expect(backend.requestsTo('/createSip')).toHaveLength(1));
+    const body = jsonBody(backend.requestsTo('/createSip')[0]);
+    expect(body).toMatchObject({ orderId: '', final_amount: 1234.57, weight: 0.2, installment_amount: 1200, tag: 'Home' });
+    expect((body.sipPlan as { sipInstallments: unknown[] }).sipInstallments).toHaveLength(1);
+    await settle();
+    await advance(1000);
+    expect(messages()).toEqual([]);
+    await advance(1000);
+    expect(messages()).toEqual(['Your saving plan has started']);
+    await advance(1000);
+    expect(stackRoutes()).toEqual(['/homepage']);
+  });
+
+  it('pays the installment with every decimal and returns home', async () => {
+    useStepTimers();
+    await openSip(sipArgs('Offline SIP installment'));
+    await requestPassword('offlineSip');
+    await typeAndConfirm('offlineSip');
+    await waitFor(() => expect(backend.requestsTo('/paySipInstallment')).toHaveLength(1));
+    expect(jsonBody(backend.requestsTo('/paySipInstallment')[0])).toMatchObject({
+      paymentMode: 'Offline',
+      id: 'inst-4',
+      orderId: '',
+      final_amount: 1234.5678,
+      weight: 0.2,
+      installment_amount: 1200,
+      sipInstallment: { paymentMode: 'Offline', branchCode: 'BR01', branchName: 'Main', phone: '9800000001' },
+    });
+    await settle();
+    await advance(1000);
+    expect(messages()).toEqual(['Transaction successful']);
+    await waitFor(() => expect(backend.requestsTo('/getHoldings')).toHaveLength(1));
+    await advance(2000);
+    expect(stackRoutes()).toEqual(['/homepage']);
+  });
+
+  it('a refused plan start keeps the page with the password typed', async () => {
+    useStepTimers();
+    backend.route('/createSip', { body: { errormsg: 'This plan is not available', data: null } });
+    await openSip(sipArgs('Offline SIP'));
+    await requestPassword('offlineSip');
+    await typeAndConfirm('offlineSip');
+    await waitFor(() => expect(messages()).toEqual(['This plan is not available']));
+    await advance(2000);
+    expect(stackRoutes()).toEqual(['/homepage', '/storelistpage', '/offlinesippage']);
+    expect(screen.getByTestId('offlineSip.otp.input').props.value).toBe('1234');
+  });
+});

@@ -1,0 +1,71 @@
+import { useTranslation } from 'react-i18next';
+
+import { getApiService, hasData, textPayload } from '@/api/ApiService';
+import { Routes, useAppNavigation } from '@/app/routes';
+import type { OfflineBuyPageArguments } from '@/app/routes';
+import { useViewModel } from '@/state/useViewModel';
+import { OfflineBuyViewModel } from '@/state/viewModels';
+import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
+import { plainDecimalText } from '@/ui/format';
+import { OrderDetailsCard } from '@/ui/OrderDetailsCard';
+import { showSnackBar, snackBarColors } from '@/ui/snackBar';
+
+import { InStoreConfirmationView } from '../InStoreConfirmation/InStoreConfirmationView';
+import { callSafely, useStoreOtp } from '../InStoreConfirmation/useStoreOtp';
+import type { AfterPassword } from '../InStoreConfirmation/useStoreOtp';
+import { invoiceUrlFor } from '../OfflineTransactionsPage/offlineTransactionRules';
+
+export const OFFLINE_BUY_SUCCESS_MESSAGE = 'Transaction Successful';
+
+/** "/buyofflinestore": a purchase placed offline, confirmed with the store's password, then its invoice. */
+export function OfflineBuyPage({ branchCode, phone, orderRequest, orderId }: OfflineBuyPageArguments) {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const { refreshHoldings } = useViewModel(OfflineBuyViewModel);
+
+  const verifyOfflineOrder: AfterPassword = async ({ confirmButton, steps, showError, holdCountdown, forgetRequest }) => {
+    holdCountdown();
+    const result = await callSafely(() => getApiService().verifyOrder(orderId, branchCode), 'verifyOrder');
+    if (!steps.active) return;
+    if (!hasData(result)) {
+      showError(result.errorMessage);
+      // The password is spent: let the customer ask the store for a new one.
+      forgetRequest();
+      return;
+    }
+    const invoiceId = textPayload(result) ?? '';
+    steps.after(2000, () => {
+      showSnackBar(OFFLINE_BUY_SUCCESS_MESSAGE, snackBarColors.confirmation);
+      confirmButton.success();
+    });
+    steps.after(3000, () => {
+      confirmButton.reset();
+      void refreshHoldings();
+      navigation.push(Routes.invoice, {
+        invoiceUrl: invoiceUrlFor(currentRemoteConfig().baseUrl, invoiceId),
+        time: Date.now(),
+        orderType: 'Buy',
+      });
+    });
+  };
+
+  const otp = useStoreOtp(phone, orderRequest.buytype, verifyOfflineOrder);
+
+  return (
+    <InStoreConfirmationView
+      title={t('offline_screen.offlineBuy')}
+      otp={otp}
+      testID="offlineBuy"
+      details={
+        <OrderDetailsCard
+          heading={t('orderDetails')}
+          orderId={orderId}
+          metalName={orderRequest.metalname}
+          amount={plainDecimalText(orderRequest.finalamount)}
+          weight={plainDecimalText(orderRequest.finalweight)}
+          testID="offlineBuy.order"
+        />
+      }
+    />
+  );
+}

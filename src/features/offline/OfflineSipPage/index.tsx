@@ -1,0 +1,80 @@
+import { useTranslation } from 'react-i18next';
+
+import { getApiService, hasData, textPayload } from '@/api/ApiService';
+import type { OfflineSipPageProps } from '@/app/navigation/routeProps';
+import { translate } from '@/app/i18n';
+import { useViewModel } from '@/state/useViewModel';
+import { OfflineSipViewModel } from '@/state/viewModels';
+import { toFixedPlaces } from '@/ui/format';
+import { popUntil, isHomeRoute } from '@/ui/navigation';
+import { showSnackBar, snackBarColors } from '@/ui/snackBar';
+
+import { InStoreConfirmationView } from '../InStoreConfirmation/InStoreConfirmationView';
+import { callSafely, useStoreOtp } from '../InStoreConfirmation/useStoreOtp';
+import type { AfterPassword } from '../InStoreConfirmation/useStoreOtp';
+
+/** "/offlinesippage": a plan started, or an installment paid, at the store after its password. */
+export function OfflineSipPage(props: OfflineSipPageProps) {
+  const { t } = useTranslation();
+  const { refreshHoldings } = useViewModel(OfflineSipViewModel);
+
+  const payOrCreate: AfterPassword = async ({ confirmButton, steps, showError }) => {
+    const api = getApiService();
+    if (props.purpose === 'Offline SIP installment') {
+      const result = await callSafely(
+        () =>
+          api.paySipInstallment({
+            id: props.installmentId,
+            sipInstallment: props.installment,
+            finalAmount: props.finalAmount,
+            weight: props.weight,
+            installmentAmount: props.installmentAmount,
+          }),
+        'paySipInstallment',
+      );
+      if (!steps.active) return;
+      if (!hasData(result)) {
+        showError(result.errorMessage);
+        return;
+      }
+      steps.after(1000, () => {
+        showSnackBar(translate('tranSuccess'), snackBarColors.confirmation);
+        void refreshHoldings();
+        confirmButton.success();
+      });
+      steps.after(3000, () => {
+        confirmButton.reset();
+        popUntil(isHomeRoute);
+      });
+      return;
+    }
+    const result = await callSafely(
+      () =>
+        api.createSip({
+          sipPlan: props.sipPlan,
+          finalAmount: Number(toFixedPlaces(props.finalAmount, 2)),
+          weight: props.weight,
+          installmentAmount: props.installmentAmount,
+          tag: props.tag,
+        }),
+      'createSip',
+    );
+    if (!steps.active) return;
+    if (!hasData(result)) {
+      showError(result.errorMessage);
+      return;
+    }
+    steps.after(2000, () => {
+      showSnackBar(textPayload(result) ?? '', snackBarColors.confirmation);
+      confirmButton.success();
+    });
+    steps.after(3000, () => {
+      confirmButton.reset();
+      void refreshHoldings();
+      popUntil(isHomeRoute);
+    });
+  };
+
+  const otp = useStoreOtp(props.phone, 'SIP', payOrCreate);
+  return <InStoreConfirmationView title={t('offline_screen.offlineSip')} otp={otp} testID="offlineSip" />;
+}
