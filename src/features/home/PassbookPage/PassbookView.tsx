@@ -12,6 +12,7 @@ import {
   formatPassbookAmount,
   formatPassbookDate,
   formatPassbookWeight,
+  hasInvoice,
   isOutgoing,
   passbookFilters,
 } from './passbookRules';
@@ -52,8 +53,14 @@ function PassbookRow({
   const order = transaction.transactions;
   const color = isOutgoing(transaction, customerPhone) ? RED : GREEN;
   const id = `passbook.row.${position}`;
+  const opensInvoice = hasInvoice(transaction);
   return (
-    <Pressable onPress={() => onPress(position)} testID={id} accessibilityRole="button">
+    <Pressable
+      onPress={() => onPress(position)}
+      disabled={!opensInvoice}
+      testID={id}
+      accessibilityRole={opensInvoice ? 'button' : undefined}
+    >
       <OutlinedCard style={styles.rowCard}>
         <View style={styles.rowInner}>
           <MetalIcon metalName={transaction.metalName} size={25} />

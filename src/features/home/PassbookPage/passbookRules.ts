@@ -33,12 +33,18 @@ export function isOutgoing(transaction: PassbookTransaction, customerPhone: stri
   }
 }
 
-/** The invoice a row opens, or null for redemptions and gifts, which have none. */
+/** Redemptions and gifts have no invoice, nor has a row whose order the backend left out. */
+export function hasInvoice(transaction: PassbookTransaction): boolean {
+  return transaction.order_type !== 'Redeem' && transaction.order_type !== 'Gift' && transaction.transactions != null;
+}
+
+/** The invoice a row opens, or null when it has none. */
 export function passbookInvoice(transaction: PassbookTransaction, webUrl: string): InvoicePageArguments | null {
-  if (transaction.order_type === 'Redeem' || transaction.order_type === 'Gift') return null;
+  const order = transaction.transactions;
+  if (!hasInvoice(transaction) || order == null) return null;
   return {
     invoiceUrl: `${webUrl}/getInvoice/${encodeURIComponent(transaction.id)}`,
-    time: transaction.transactions?.createdAt ?? 0,
+    time: order.createdAt,
     orderType: transaction.order_type,
   };
 }

@@ -100,6 +100,12 @@ describe('PassbookPage', () => {
     await fireEvent.press(screen.getByTestId('passbook.row.5'));
     await fireEvent.press(screen.getByTestId('passbook.row.2'));
     expect(stackRoutes()).toEqual(['/passbookpage']);
+    // Only a row that opens something is announced as a button.
+    expect(['passbook.row.1', 'passbook.row.2', 'passbook.row.5'].map((id) => screen.getByTestId(id).props.accessibilityRole)).toEqual([
+      'button',
+      undefined,
+      undefined,
+    ]);
 
     await fireEvent.press(screen.getByTestId('passbook.row.1'));
     expect(stackRoutes()).toEqual(['/passbookpage', '/invoicepage']);

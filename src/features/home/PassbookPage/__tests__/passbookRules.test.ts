@@ -38,8 +38,12 @@ describe('invoice of a row', () => {
     });
   });
 
-  it.each(['Redeem', 'Gift'])('%s opens nothing', (type) => {
-    expect(passbookInvoice(passbook(passbookJson('x', type)), WEB)).toBeNull();
+  it.each([
+    ['Redeem', passbookJson('x', 'Redeem')],
+    ['Gift', passbookJson('x', 'Gift')],
+    ['a Buy row without its order', passbookJson('x', 'Buy', null)],
+  ])('%s opens nothing', (_name, json) => {
+    expect(passbookInvoice(passbook(json), WEB)).toBeNull();
   });
 
   it('keeps an id from turning into another path', () => {
