@@ -118,7 +118,11 @@ export function BankKycFormCard({ form, testID }: { form: BankKycForm; testID: s
         readOnly={readOnly}
         testID={`${testID}.accNumber.input`}
       />
-      <KycStatusBadge status={form.verifyStatus} testID={`${testID}.status`} />
+      {/* "N.A" follows the last fill; the word follows the stored record, which a refresh may have moved on. */}
+      <KycStatusBadge
+        status={form.verifyStatus === '' ? '' : (stored?.verifyStatus ?? form.verifyStatus)}
+        testID={`${testID}.status`}
+      />
       {stored !== null && stored.rejectremark !== '' && (
         <RejectReason remark={stored.rejectremark} testID={`${testID}.reason`} />
       )}
