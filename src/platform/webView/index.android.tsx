@@ -11,6 +11,8 @@ import type { WebViewComponent, WebViewProps } from './types';
  * inside; afterwards a top-frame navigation is refused and handed to the caller.
  */
 const WEB_ADDRESS = /^https?:\/\//i;
+// Mail and telephone links never load in here; the caller hands them to the phone's apps.
+const HANDED_OUT = /^(mailto|tel):/i;
 
 function AndroidWebView({ url, onLeavePage, style, testID }: WebViewProps) {
   const firstLoadDone = useRef(false);
@@ -19,6 +21,10 @@ function AndroidWebView({ url, onLeavePage, style, testID }: WebViewProps) {
   const onShouldStart = useCallback(
     (request: ShouldStartLoadRequest) => {
       if (request.isTopFrame === false) return true;
+      if (HANDED_OUT.test(request.url)) {
+        onLeavePage?.(request.url);
+        return false;
+      }
       // Even the first load and its redirects stay on web addresses: no
       // "javascript:", "file:" or "intent:" page is ever run in here.
       if (!WEB_ADDRESS.test(request.url)) return false;
