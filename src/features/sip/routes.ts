@@ -13,5 +13,5 @@ export const sipRoutes: RouteTableOf<'/siphomepage' | '/sipplanpage' | '/sipTemp
   '/sipplanpage': lazyPage(() => import('./SipPlansPage'), (m) => m.SipPlansPage, 'SipPlansPage'),
   '/sipTempletScreen': lazyPage(() => import('./SipTemplatesPage'), (m) => m.SipTemplatesScreen, 'SipTemplatesPage'),
   '/sipinstallmentpage': placeholderPage('SipInstallmentsPage'),
-  '/sippage': placeholderPage('NewSipPage'),
+  '/sippage': lazyPage(() => import('./NewSipPage'), (m) => m.NewSipPage, 'NewSipPage'),
 };

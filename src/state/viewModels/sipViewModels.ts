@@ -19,13 +19,14 @@ export const SipTemplatesViewModel = defineViewModel('SipTemplatesViewModel', {
 
 export const SipInstallmentsViewModel = defineViewModel('SipInstallmentsViewModel', {
   fields: ['customer', 'rates', 'holdings', 'settings'],
-  callbacks: ['refreshHoldings'],
+  // The payment flow reloads everything after a failed order.
+  callbacks: ['refreshHoldings', 'loadAppData'],
   equals: ['customer', 'rates', 'holdings', 'settings'],
 });
 
 export const NewSipViewModel = defineViewModel('NewSipViewModel', {
   fields: ['customer', 'rates', 'settings', 'carousel'],
-  callbacks: ['refreshHoldings'],
+  callbacks: ['refreshHoldings', 'loadAppData'],
   equals: ['customer', 'rates', 'settings', 'carousel'],
 });
 
