@@ -277,15 +277,22 @@ describe('addresses', () => {
 });
 
 describe('transport failures', () => {
-  it('a reply slower than the time-out gives the network-error result', async () => {
-    backend.route('/getHoldings', { delayMs: 2000, body: { data: [] } });
-    const { client } = await createTestClient(backend, { timeoutMs: 200 });
+  it('a reply slower than 60 s gives the network-error result at the 60th second', async () => {
+    const held = heldReply({ body: { data: [] } });
+    backend.route('/getHoldings', held.route);
+    const { client } = await createTestClient(backend);
+    // Fake clocks for the time-out; the sockets keep their real queues.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    let result: unknown;
+    void client.getHoldings().then((r) => (result = r));
+    await held.arrived;
 
-    const started = Date.now();
-    const result = await client.getHoldings();
-
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await new Promise((resolve) => setImmediate(resolve));
     expect(result).toBe(client.networkErrorResult);
-    expect(Date.now() - started).toBeLessThan(1500);
+    held.release();
   });
 
   it('a refused connection gives the network-error result', async () => {

@@ -1,4 +1,4 @@
-import { maskSecrets } from '../debugLog';
+import { debugLog, maskSecrets } from '../debugLog';
 
 describe('maskSecrets', () => {
   it.each([
@@ -19,5 +19,31 @@ describe('maskSecrets', () => {
     expect(maskSecrets('{"otpType":"LOGIN","firstName":"Asha","ifsc":"SBIN0000001"}')).toBe(
       '{"otpType":"LOGIN","firstName":"Asha","ifsc":"SBIN0000001"}',
     );
+  });
+});
+
+describe('debugLog', () => {
+  const globals = globalThis as { __DEV__?: boolean };
+  const wasDev = globals.__DEV__;
+  let printed: jest.SpyInstance;
+
+  beforeEach(() => {
+    // Jest keeps the log quiet unless asked; these cases ask.
+    process.env.DEBUG_LOG = '1';
+    printed = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    delete process.env.DEBUG_LOG;
+    globals.__DEV__ = wasDev;
+    printed.mockRestore();
+  });
+
+  it.each([
+    ['a development build', true, [['sent {"otp":"***"}']]],
+    ['a release build', false, []],
+  ])('in %s', (_case, development, lines) => {
+    globals.__DEV__ = development;
+    debugLog('sent', { otp: '4821' });
+    expect(printed.mock.calls).toEqual(lines);
   });
 });

@@ -244,3 +244,41 @@ describe('back and closing', () => {
     expect(await AsyncStorage.getItem(PreferenceKeys.customerPhone)).toBeNull();
   });
 });
+
+describe('trying again', () => {
+  it('offers a failed resend again at once', async () => {
+    await renderSignIn();
+    await reachCodeStep();
+    await advance(121_000);
+    expect(resendText()).toBe('Resend OTP');
+    replies.generateOtp = { errorMessage: 'Too many requests' };
+    await press('otp.resend');
+    await advance(0);
+    expect(snacks().at(-1)).toEqual(['Too many requests', RED]);
+    expect(resendText()).toBe('Resend OTP');
+    replies.generateOtp = { data: { message: 'OTP sent' } };
+    await press('otp.resend');
+    expect(requests.filter((r) => r.startsWith('generateOtp'))).toHaveLength(3);
+  });
+
+  it('after "Change" the send button is idle and sends to the new number', async () => {
+    await renderSignIn();
+    await reachCodeStep();
+    await press('otp.change');
+    expect(screen.getByTestId('otp.phoneStep')).toBeTruthy();
+    expect(buttonState('otp.phone.button')).toBe('idle');
+    await type('otp.phone.input', '9123456789');
+    await press('otp.phone.button');
+    expect(requests.at(-1)).toBe('generateOtp 9123456789 LOGIN');
+  });
+
+  it('shows an error for an unreadable customer record instead of opening sign-up', async () => {
+    replies.getCustomer = { data: { customer: { id: 7, firstName: ['Priya'] }, accessToken: 'access-1', refreshToken: 'refresh-1' } };
+    const { store } = await renderSignIn();
+    await signInWithCode();
+    await advance(3000);
+    expect(snacks().at(-1)?.[1]).toBe(RED);
+    expect(stackRoutes()).toEqual(['/otpgeneratorscreen']);
+    expect(store.getState().customer.id).toBe('');
+  });
+});
