@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { REFRESH_MS, useHomeRefreshState } from '../homeRefresh';
+import { useHomeRefreshState } from '../homeRefresh';
 import type { HomeRefresh } from '../homeRefresh';
 
 function Probe({ start, expose }: { start: () => void; expose: (r: HomeRefresh) => void }) {
@@ -28,7 +28,8 @@ describe('pull-to-refresh', () => {
 
     await act(async () => {
       void current.refresh();
-      await jest.advanceTimersByTimeAsync(REFRESH_MS - 1);
+      // the figure itself, not the constant: a changed constant must fail here
+      await jest.advanceTimersByTimeAsync(4_999);
     });
     expect(start).toHaveBeenCalledTimes(1);
     expect(ended).toBe(false);

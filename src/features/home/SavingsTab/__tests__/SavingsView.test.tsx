@@ -6,6 +6,7 @@ import hi from '../../../../../assets/translations/hi.json';
 import type { MetalHolding, SipBalance } from '@/model';
 import { emptyMetalHolding, sipBalanceFromJson } from '@/model';
 import { AppState } from '@/state/AppState';
+import { ApplyFetchedAction } from '@/state/appSlice';
 
 import { installTestRemoteConfig, renderPageStack, settle, stackRoutes, testRemoteConfigValues } from '@/ui/test/pageStack';
 import { SavingsTab } from '..';
@@ -49,6 +50,16 @@ describe('savings tab', () => {
     await openSavings(undefined, [], [{ ...plan, metalName }]);
     expect(screen.getByTestId(`savings.plan.0.${kind}`)).toBeTruthy();
     expect(screen.queryByTestId(`savings.plan.0.${kind === 'icon' ? 'animation' : 'icon'}`)).toBeNull();
+  });
+
+  it('follows the store when holdings and plan balances are refreshed after the tab opened', async () => {
+    const { store } = await openSavings(undefined);
+    await act(async () => {
+      store.dispatch(ApplyFetchedAction({ holdings: [{ ...gold, availableBalance: 3 }], sipBalances: [{ ...plan, moneybalance: 700 }] }));
+    });
+    expect(screen.getByTestId('savings.plan.0')).toHaveTextContent(/₹ 700\.00$/);
+    expect(screen.getByTestId('savings.total.header')).toHaveTextContent('18,700.00');
+    expect(screen.getByTestId('savings.total.row')).toHaveTextContent('₹ 18,700.00');
   });
 
   it('totals 0.00 with nothing held', async () => {
