@@ -146,6 +146,11 @@ describe('bank form', () => {
     expect(screen.queryByTestId('bankAccount.form.upload.button')).toBeNull();
     expect(screen.getByTestId('bankAccount.proceed.button')).toBeTruthy();
     expect(screen.getByTestId('bankAccount.form.lastName.input').props.value).toBe('Rao');
+
+    // Editing the uploaded record withdraws the payout to it again.
+    await fireEvent.press(screen.getByTestId('bankAccount.form.edit.button'));
+    await settle();
+    expect(screen.queryByTestId('bankAccount.proceed.button')).toBeNull();
   });
 });
 
