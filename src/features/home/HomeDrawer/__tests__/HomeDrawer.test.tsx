@@ -10,6 +10,7 @@ import { AppState } from '@/state/AppState';
 import { useAppSelector } from '@/state/store';
 
 import { installFakeApi, installTestRemoteConfig, renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
+import { holdStorageRemovals } from '@/ui/test/slowStorage';
 import { HomeDrawer } from '../HomeDrawer';
 
 const PHONE = '9876543210';
@@ -104,6 +105,20 @@ describe('account deletion', () => {
     expect(await AsyncStorage.getItem(PreferenceKeys.customerPhone)).toBeNull();
     expect(await AsyncStorage.getItem(PreferenceKeys.tncAccepted)).toBeNull();
     expect(await readRefreshToken()).toBeNull();
+    expect(stackRoutes()).toEqual(['/otpgeneratorscreen']);
+  });
+
+  it('leaves only after the stored sign-in is cleared, however long that takes', async () => {
+    const { deleteAccount } = await startDeletion();
+    const storage = holdStorageRemovals();
+    await fireEvent.press(screen.getByTestId('deleteAccount.confirm.button'));
+    await fireEvent.press(await screen.findByTestId('deleteAccount.okay.button'));
+    await settle();
+    expect(deleteAccount).toHaveBeenCalledWith(PHONE);
+    expect(stackRoutes()).toEqual(['/otpgeneratorscreen', '/homepage']);
+    storage.release();
+    await settle();
+    expect(await AsyncStorage.getItem(PreferenceKeys.customerPhone)).toBeNull();
     expect(stackRoutes()).toEqual(['/otpgeneratorscreen']);
   });
 

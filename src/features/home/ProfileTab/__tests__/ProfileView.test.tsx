@@ -9,6 +9,7 @@ import { customerToJson, emptyCustomer, emptyKycDetails, kycDocumentFromJson } f
 import { AppState } from '@/state/AppState';
 
 import { advance, installFakeApi, renderPageStack, settle, stackRoutes, useStepTimers } from '@/ui/test/pageStack';
+import { holdStorageRemovals } from '@/ui/test/slowStorage';
 import { PersonalDetailsTab } from '../PersonalDetailsTab';
 
 const stored: Customer = {
@@ -181,6 +182,20 @@ describe('sign-out', () => {
     expect(await AsyncStorage.getItem(PreferenceKeys.customerPhone)).toBeNull();
     expect(await AsyncStorage.getItem(PreferenceKeys.lastLoginTime)).toBeNull();
     expect(await readRefreshToken()).toBeNull();
+    expect(stackRoutes()).toEqual(['/otpgeneratorscreen']);
+  });
+
+  it('stays until the stored sign-in is cleared, however long that takes', async () => {
+    await AsyncStorage.setItem(PreferenceKeys.customerPhone, '9876543210');
+    const storage = holdStorageRemovals();
+    await openProfile();
+    await press('profile.signout.button');
+    await press('exitDialog.yes.button');
+    await settle();
+    expect(stackRoutes()).toEqual(['/profilehome']);
+    storage.release();
+    await settle();
+    expect(await AsyncStorage.getItem(PreferenceKeys.customerPhone)).toBeNull();
     expect(stackRoutes()).toEqual(['/otpgeneratorscreen']);
   });
 });
