@@ -42,6 +42,7 @@ describe('profile, savings and notifications in the browser', () => {
     await page.getByTestId('profile.update.button').click();
     await page.getByText('Profile Updated Successfully').first().waitFor({ timeout: 15_000 });
 
+    const afterReload = watchReplies(page, ['/getCustomer']);
     await page.reload({ waitUntil: 'domcontentloaded' });
     await waitForPath(page, '/homepage', 20_000);
     await dismissOffer(page);
@@ -52,9 +53,13 @@ describe('profile, savings and notifications in the browser', () => {
     await page.getByTestId('profile.tabs.pan').click();
     await page.getByTestId('kycPan').waitFor({ state: 'visible', timeout: 10_000 });
     await page.getByTestId('profile.tabs.personal').click();
-    // what the form does not show survives the save
     assert.equal(await page.getByTestId('profile.firstName.input').inputValue(), 'Priya');
     assert.equal(await page.getByTestId('profile.phone.input').inputValue(), KNOWN_PHONE);
+    // what the form does not show survives the save: the stand-in's stored record, read back
+    const stored = ((await waitForReply(afterReload, '/getCustomer')).data as Json).customer as Json;
+    assert.equal(stored.marritalStatus, 'Married');
+    assert.deepEqual(stored.nominee, { firstName: 'Arjun', middleName: '', lastName: 'Sharma', age: 34, relation: 'Spouse' });
+    assert.equal((stored.address as Json[])[0].area, 'Baner');
   });
 
   test('the savings total matches the holdings and plans the backend sent', async () => {
