@@ -1,6 +1,5 @@
 import { lazyPage } from '@/app/navigation/lazyPage';
 import type { RouteTableOf } from '@/app/navigation/routeProps';
-import { placeholderPage } from '@/app/navigation/PlaceholderPage';
 
 /**
  * The pages of this area. A built page replaces its placeholder with a page
@@ -12,6 +11,6 @@ export const sipRoutes: RouteTableOf<'/siphomepage' | '/sipplanpage' | '/sipTemp
   '/siphomepage': lazyPage(() => import('./SipHomePage'), (m) => m.SipHomePage, 'SipHomePage'),
   '/sipplanpage': lazyPage(() => import('./SipPlansPage'), (m) => m.SipPlansPage, 'SipPlansPage'),
   '/sipTempletScreen': lazyPage(() => import('./SipTemplatesPage'), (m) => m.SipTemplatesScreen, 'SipTemplatesPage'),
-  '/sipinstallmentpage': placeholderPage('SipInstallmentsPage'),
+  '/sipinstallmentpage': lazyPage(() => import('./SipInstallmentsPage'), (m) => m.SipInstallmentsPage, 'SipInstallmentsPage'),
   '/sippage': lazyPage(() => import('./NewSipPage'), (m) => m.NewSipPage, 'NewSipPage'),
 };
