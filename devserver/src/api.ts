@@ -110,7 +110,13 @@ export function registerApi(app: FastifyInstance, ctx: Ctx): string[] {
 
   // ---- reference data and the customer's records ---------------------------------------
 
-  get('/getSettingsForMobile', 'public', () => store.settings);
+  // The QR picture goes out under its full address, as the app loads it.
+  get('/getSettingsForMobile', 'public', () => {
+    const details = store.settings.paymentDetails as JsonObject | undefined;
+    const qr = details?.qr;
+    if (typeof qr !== 'string' || qr === '' || /^https?:/.test(qr)) return store.settings;
+    return { ...store.settings, paymentDetails: { ...details, qr: `${ctx.origin()}/cdn/${qr}` } };
+  });
   get('/getBullionRates', 'customer', () => store.rateRows());
   get('/getcarouselformobile', 'customer', () => store.carousel.data);
   get('/getStoreListForUser', 'customer', () => store.stores);

@@ -167,3 +167,14 @@ describe('content', () => {
     assert.equal((await fetch(`${server.url}/cdn/../src/server.ts`)).status, 404);
   });
 });
+
+describe('settings', () => {
+  test('the payment QR code comes under its full address and can be loaded', async () => {
+    const api = client(server);
+    const qr = (await api.get('/getSettingsForMobile')).body.data.paymentDetails.qr;
+    assert.match(qr, new RegExp(`^${server.url}/cdn/`));
+    const res = await fetch(qr);
+    assert.equal(res.status, 200);
+    assert.match(String(res.headers.get('content-type')), /^image\//);
+  });
+});

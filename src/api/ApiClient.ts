@@ -299,16 +299,32 @@ export class ApiClient implements ApiCore {
   }
 }
 
-/** A multipart POST that the caller fills with fields and headers and then sends. */
+/** A file part: the bytes where the platform has them (the browser), else the file's address (Android). */
+export type MultipartFile = {
+  readonly name: string;
+  readonly fileName: string;
+  readonly contentType: string;
+  readonly uri: string;
+  readonly blob?: Blob;
+};
+
+/** A multipart POST that the caller fills with fields, files and headers and then sends. */
 export class MultipartRequest {
   readonly method = 'POST';
   readonly headers: Record<string, string> = {};
   readonly fields: [name: string, value: string][] = [];
+  /** Sent after the text fields. */
+  readonly files: MultipartFile[] = [];
 
   constructor(readonly url: string) {}
 
   addField(name: string, value: string): this {
     this.fields.push([name, value]);
+    return this;
+  }
+
+  addFile(file: MultipartFile): this {
+    this.files.push(file);
     return this;
   }
 
@@ -323,6 +339,11 @@ export class MultipartRequest {
     if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new TypeError(`Not an http address: ${this.url}`);
     const form = new FormData();
     for (const [name, value] of this.fields) form.append(name, value);
+    for (const file of this.files) {
+      if (file.blob !== undefined) form.append(file.name, file.blob.slice(0, file.blob.size, file.contentType), file.fileName);
+      // React Native's form data reads a file from this shape.
+      else form.append(file.name, { uri: file.uri, name: file.fileName, type: file.contentType } as unknown as Blob);
+    }
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? REQUEST_TIMEOUT_MS);
     try {

@@ -19,7 +19,7 @@ import type {
 } from './endpoints';
 
 export { multipartRequest, MultipartRequest, buildRequestUrl, decodeReplyText, API_VERSION, REQUEST_TIMEOUT_MS } from './ApiClient';
-export type { ApiClientOptions, ApiCore, TokenStore } from './ApiClient';
+export type { ApiClientOptions, ApiCore, MultipartFile, TokenStore } from './ApiClient';
 export * from './ApiResult';
 export * from './endpoints';
 

@@ -1,3 +1,4 @@
+import { lazyPage } from '@/app/navigation/lazyPage';
 import { placeholderPage } from '@/app/navigation/PlaceholderPage';
 import type { RouteTableOf } from '@/app/navigation/routeProps';
 
@@ -9,5 +10,9 @@ import type { RouteTableOf } from '@/app/navigation/routeProps';
  */
 export const buyRoutes: RouteTableOf<'/ordersummerypage' | '/OfflinePaymentDetails'> = {
   '/ordersummerypage': placeholderPage('OrderSummaryPage'),
-  '/OfflinePaymentDetails': placeholderPage('OfflinePaymentDetailsPage'),
+  '/OfflinePaymentDetails': lazyPage(
+    () => import('./OfflinePaymentDetailsPage'),
+    (m) => m.OfflinePaymentDetailsPage,
+    'OfflinePaymentDetailsPage',
+  ),
 };
