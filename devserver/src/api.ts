@@ -238,7 +238,7 @@ export function registerApi(app: FastifyInstance, ctx: Ctx): string[] {
         noOfMonths: int(o, 'noOfMonths'),
         installmentAmount: num(o, 'installment_amount') || amount,
         tag: text(o, 'tag'),
-        firstPayment: { amount, paymentMode: 'Online' },
+        firstPayment: { amount, weight: num(o, 'weight'), paymentMode: 'Online' },
       });
       entry = c.passbook.find((e) => e.sip === plan.id)!;
     } else {
@@ -246,6 +246,7 @@ export function registerApi(app: FastifyInstance, ctx: Ctx): string[] {
       entry = store.payInstallment(c, store.planOfInstallment(c, installmentId), installmentId, {
         at,
         amount,
+        weight: num(o, 'weight'),
         paymentMode: 'Online',
         orderType: 'Installment',
       });
@@ -368,7 +369,7 @@ export function registerApi(app: FastifyInstance, ctx: Ctx): string[] {
       noOfMonths: int(plan, 'noOfMonths'),
       installmentAmount: num(b, 'installment_amount') || num(plan, 'installmentAmount'),
       tag: text(b, 'tag'),
-      firstPayment: { amount: num(b, 'final_amount'), paymentMode: branch ? 'Offline' : 'Online', store: branch },
+      firstPayment: { amount: num(b, 'final_amount'), weight: num(b, 'weight'), paymentMode: branch ? 'Offline' : 'Online', store: branch },
     });
     return 'Your saving plan has started';
   });
@@ -381,6 +382,7 @@ export function registerApi(app: FastifyInstance, ctx: Ctx): string[] {
     store.payInstallment(c, store.planOfInstallment(c, installmentId), installmentId, {
       at: Date.now(),
       amount: num(b, 'final_amount'),
+      weight: num(b, 'weight'),
       paymentMode: text(b, 'paymentMode') || 'Offline',
       store: branch,
       orderType: 'Installment',

@@ -620,7 +620,7 @@ export class DevStore {
 
   createPlan(
     c: CustomerData,
-    o: { at: number; template: SipTemplateFixture; noOfMonths: number; installmentAmount: number; tag: string; firstPayment: { amount: number; paymentMode: string; store?: JsonObject } },
+    o: { at: number; template: SipTemplateFixture; noOfMonths: number; installmentAmount: number; tag: string; firstPayment: { amount: number; weight?: number; paymentMode: string; store?: JsonObject } },
   ): SipPlanRecord {
     const { template } = o;
     if (!(o.installmentAmount > 0)) throw new BusinessError('Please enter a valid installment amount');
@@ -650,8 +650,9 @@ export class DevStore {
         branchCode: '',
         phone: '',
         installmentDate: o.at + i * MONTH_MS,
-        paidAmount: 0,
-        status: 'UNPAID',
+        // The planned amount; what was actually paid lands in totalPaidAmount.
+        paidAmount: o.installmentAmount,
+        status: 'PENDING',
         totalPaidAmount: 0,
         weight: 0,
         sip: planId,
@@ -678,7 +679,7 @@ export class DevStore {
     c: CustomerData,
     plan: SipPlanRecord,
     installmentId: string,
-    o: { at: number; amount: number; paymentMode: string; store?: JsonObject; orderType: string },
+    o: { at: number; amount: number; weight?: number; paymentMode: string; store?: JsonObject; orderType: string },
   ): JsonObject {
     if (plan.status !== 'ACTIVE') throw new BusinessError('This plan is closed');
     const inst = plan.installments.find((i) => i.id === installmentId);
@@ -686,17 +687,17 @@ export class DevStore {
     if (inst.status === 'PAID') throw new BusinessError('This installment is already paid');
     if (!(o.amount > 0)) throw new BusinessError('Please enter a valid amount');
     const base = plan.bullion ? o.amount / 1.03 : o.amount;
-    const weight = plan.bullion ? Math.floor((base / this.rateOf(plan.bullion, 'Buy')) * 10000) / 10000 : 0;
-    const paidBefore = plan.installments.reduce((s, i) => s + Number(i.paidAmount), 0);
+    // The grams the app quoted, when it sent them; otherwise priced here.
+    const quoted = o.weight !== undefined && o.weight > 0 ? o.weight : undefined;
+    const weight = plan.bullion ? (quoted ?? Math.floor((base / this.rateOf(plan.bullion, 'Buy')) * 10000) / 10000) : 0;
     Object.assign(inst, {
       updatedAt: o.at,
       paymentMode: o.paymentMode,
       branchName: o.store?.branchName ?? '',
       branchCode: o.store?.branchCode ?? '',
       phone: o.store?.phone ?? '',
-      paidAmount: o.amount,
       status: 'PAID',
-      totalPaidAmount: round(paidBefore + o.amount, 2),
+      totalPaidAmount: round(o.amount, 2),
       weight,
     });
     plan.updatedAt = o.at;
@@ -732,13 +733,27 @@ export class DevStore {
       if (!(o.weight > 0) || o.weight > saved + 1e-9) throw new BusinessError(`You can redeem up to ${saved} g`);
       this.credit(c, plan.bullion.id, o.weight);
     } else {
-      const saved = round(paid.reduce((s, i) => s + Number(i.paidAmount), 0), 2);
+      const saved = round(paid.reduce((s, i) => s + Number(i.totalPaidAmount), 0), 2);
       if (!(o.amount > 0) || o.amount > saved + 1e-9) throw new BusinessError(`You can redeem up to ₹${saved}`);
       this.credit(c, 'Money', o.amount);
     }
+    const at = Date.now();
     plan.claimed = paid.length === plan.installments.length ? 'MATURE' : 'PREMATURE';
     plan.status = 'CLOSED';
-    plan.updatedAt = Date.now();
+    plan.updatedAt = at;
+    const weight = plan.bullion ? o.weight : 0;
+    const amount = plan.bullion ? round(o.weight * this.rateOf(plan.bullion, 'Sell'), 2) : o.amount;
+    const order = this.metalOrder(c, {
+      at,
+      orderType: 'Redeem',
+      orderId: orderNumber(),
+      bullion: plan.bullion,
+      weight,
+      amount,
+      tax: 0,
+      rate: plan.bullion ? this.rateOf(plan.bullion, 'Sell') : 0,
+    });
+    this.addPassbook(c, { at, orderType: 'Redeem', order, amount, weight, paymentType: 'SIP', sip: plan.id });
   }
 
   // ---- online payments -----------------------------------------------------------------
