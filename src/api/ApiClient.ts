@@ -139,6 +139,12 @@ export function decodeUtf8(view: Uint8Array): string {
   return text;
 }
 
+/**
+ * A token this close to its expiry counts as expired, so that no request
+ * reaches the backend with a token that ran out on the way.
+ */
+export const TOKEN_EXPIRY_MARGIN_MS = 30_000;
+
 function isExpired(token: string, now: number): boolean {
   let exp: unknown;
   try {
@@ -148,7 +154,7 @@ function isExpired(token: string, now: number): boolean {
     debugLog('The access token could not be read', error);
     return false;
   }
-  return typeof exp === 'number' && exp * 1000 < now;
+  return typeof exp === 'number' && exp * 1000 - TOKEN_EXPIRY_MARGIN_MS < now;
 }
 
 interface RefreshInFlight {

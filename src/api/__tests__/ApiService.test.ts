@@ -16,7 +16,7 @@ import {
   NO_INTERNET_MESSAGE,
   registerApiService,
 } from '../ApiService';
-import { decodeUtf8 } from '../ApiClient';
+import { decodeUtf8, TOKEN_EXPIRY_MARGIN_MS } from '../ApiClient';
 import { RemoteConfigService } from '../RemoteConfigService';
 import { createLocalRemoteConfig } from '@/platform/remoteConfig/local';
 import { createTestClient, heldReply, startLocalBackend, tokenStore } from '../testing/localBackend';
@@ -79,7 +79,9 @@ describe('headers and tokens', () => {
   });
 
   it.each([
-    ['equals the current time', 0, 0],
+    ['lies 30 s ahead', -TOKEN_EXPIRY_MARGIN_MS, 0],
+    ['lies a millisecond less than 30 s ahead', 1 - TOKEN_EXPIRY_MARGIN_MS, 1],
+    ['equals the current time', 0, 1],
     ['lies a millisecond before the current time', 1, 1],
   ])('a token whose expiry %s is refreshed %i times', async (_case, msAfterExpiry, refreshes) => {
     const exp = nowSeconds() + 3600;
@@ -120,6 +122,25 @@ describe('headers and tokens', () => {
     const sent = backend.requests.filter((r) => r.url !== '/refreshToken');
     expect(sent).toHaveLength(3);
     for (const request of sent) expect(request.headers.authorization).toBe(`Bearer ${fresh}`);
+  });
+
+  it('a burst that starts while the token is about to expire makes one exchange, and later requests use its token', async () => {
+    const fresh = tokenExpiringIn(3600, 'fresh');
+    const held = heldReply({ body: { data: { accessToken: fresh, refreshToken: 'r2' } } });
+    backend.route('/refreshToken', held.route);
+    backend.route('/getSipBalance', { body: { data: [] } });
+    const { client } = await createTestClient(backend, { store: tokenStore(tokenExpiringIn(10), 'r1') });
+
+    const first = Promise.all([client.getHoldings(), client.getSipBalance()]);
+    await held.arrived;
+    const joining = client.getHoldings();
+    held.release();
+    await Promise.all([first, joining]);
+    await client.getSipBalance();
+
+    expect(backend.requestsTo('/refreshToken')).toHaveLength(1);
+    const sent = backend.requests.filter((r) => r.url !== '/refreshToken');
+    expect(sent.map((r) => r.headers.authorization)).toEqual(Array(4).fill(`Bearer ${fresh}`));
   });
 
   it('drops the tokens of a refresh that ends after a sign-out', async () => {
