@@ -1,4 +1,4 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
+import { createAsyncThunk, miniSerializeError } from '@reduxjs/toolkit';
 
 import { debugLog } from '@/api/debugLog';
 import { getApiService, hasData, isConnectionFailure } from '@/api/ApiService';
@@ -151,6 +151,23 @@ async function fetchKycDetails(run: FetchRun, onUnreadable?: OnUnreadable) {
 
 const createAppThunk = createAsyncThunk.withTypes<{ state: AppState }>();
 
+/** A failed full load as the home page reports it: the backend's own text when it sent one. */
+export type LoadFailure = { readonly replyText?: string };
+
+// The error of a rejected action is reduced to plain fields; this keeps the reply's text among them.
+const keepReplyText = (error: unknown) => ({
+  ...miniSerializeError(error),
+  ...(error instanceof MissingReplyError && error.errorMessage ? { replyText: error.errorMessage } : {}),
+});
+
+/** The failure of a finished `LoadAppDataAction` dispatch, or null when it succeeded or was dropped by a sign-out. */
+export function loadFailureOf(outcome: unknown): LoadFailure | null {
+  const action = outcome as { meta?: { requestStatus?: string }; error?: { name?: string; replyText?: string } } | null;
+  if (action?.meta?.requestStatus !== 'rejected') return null;
+  if (action.error?.name === 'StaleResultError') return null;
+  return action.error?.replyText === undefined ? {} : { replyText: action.error.replyText };
+}
+
 /** "/getHoldings" (required) then "/getSipBalance" (optional). */
 export const RefreshHoldingsAction = createAppThunk('app/refreshHoldings', async (_: void, { dispatch }) => {
   const run = new FetchRun();
@@ -215,4 +232,4 @@ export const LoadAppDataAction = createAppThunk('app/loadAppData', async (_: voi
     sipPlans,
   };
   dispatch(ApplyFetchedAction(patch));
-});
+}, { serializeError: keepReplyText });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -12,6 +12,7 @@ import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
 import { VideoPageHost } from '@/features/lookbook/VideoPageHost';
 import type { MobileSettings } from '@/model';
 import { mobileSettingsFromJson } from '@/model';
+import { loadFailureOf } from '@/state/actions';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { showExitDialog } from '@/ui/exitDialog';
@@ -23,7 +24,8 @@ import { NotificationsTab } from '../NotificationsTab';
 import { ProfileTab } from '../ProfileTab';
 import { SavingsTab } from '../SavingsTab';
 import { HomeBottomBar } from './HomeBottomBar';
-import { HomeRefreshContext, useHomeRefreshState } from './homeRefresh';
+import { HomeLoadContext, HomeRefreshContext, useHomeRefreshState } from './homeRefresh';
+import type { HomeLoad } from './homeRefresh';
 import { OfferDialog } from './OfferDialog';
 
 export type HomeShellProps = {
@@ -70,8 +72,25 @@ export function HomeShell({ loadAppData, setSettings, tabs = defaultTabs }: Home
     callbacks.current = { loadAppData, setSettings };
   });
 
-  const startLoads = useCallback(() => {
-    void Promise.resolve(callbacks.current.loadAppData()).catch((e: unknown) => debugLog('Loading app data failed', e));
+  const [load, setLoad] = useState<HomeLoad>({ status: 'loading' });
+  const latestLoad = useRef(0);
+
+  // The shell opens in the loading state; later runs say so themselves (startLoads).
+  const runLoads = useCallback(() => {
+    // Only the latest load speaks for the page: a retry during a slow load wins over it.
+    const run = ++latestLoad.current;
+    const settle = (next: HomeLoad) => {
+      if (mounted.current && run === latestLoad.current) setLoad(next);
+    };
+    Promise.resolve(callbacks.current.loadAppData())
+      .then((outcome) => {
+        const failure = loadFailureOf(outcome);
+        settle(failure === null ? { status: 'done' } : { status: 'failed', replyText: failure.replyText });
+      })
+      .catch((e: unknown) => {
+        debugLog('Loading app data failed', e);
+        settle({ status: 'failed' });
+      });
     loadSettingsAndOffer((s) => callbacks.current.setSettings(s))
       .then((url) => {
         if (mounted.current && url !== null) setOfferUrl(url);
@@ -79,16 +98,22 @@ export function HomeShell({ loadAppData, setSettings, tabs = defaultTabs }: Home
       .catch((e: unknown) => debugLog('Loading settings failed', e));
   }, []);
 
+  const startLoads = useCallback(() => {
+    setLoad({ status: 'loading' });
+    runLoads();
+  }, [runLoads]);
+
   useEffect(() => {
     mounted.current = true;
-    startLoads();
+    runLoads();
     return () => {
       mounted.current = false;
     };
-  }, [startLoads]);
+  }, [runLoads]);
 
   useAppUpdateCheck(homeShellUpdateTexts);
   const refresh = useHomeRefreshState(startLoads);
+  const loadState = useMemo(() => ({ load, retry: startLoads }), [load, startLoads]);
 
   // Back never leaves the shell: it asks whether to end the app.
   const askExit = useCallback(() => {
@@ -100,6 +125,7 @@ export function HomeShell({ loadAppData, setSettings, tabs = defaultTabs }: Home
 
   return (
     <HomeRefreshContext.Provider value={refresh}>
+      <HomeLoadContext.Provider value={loadState}>
       <AppScaffold bottomBar={<HomeBottomBar selected={selected} onSelect={setSelected} />} testID="home.shell">
         <View style={styles.body}>
           <Current key={selected} />
@@ -124,6 +150,7 @@ export function HomeShell({ loadAppData, setSettings, tabs = defaultTabs }: Home
       <OfferDialog imageUrl={offerUrl} onClose={() => setOfferUrl(null)} />
       <InAppWebPageHost />
       <VideoPageHost />
+      </HomeLoadContext.Provider>
     </HomeRefreshContext.Provider>
   );
 }

@@ -18,6 +18,21 @@ const idle: HomeRefresh = { refreshing: false, refresh: () => Promise.resolve() 
 
 export const HomeRefreshContext = createContext<HomeRefresh>(idle);
 
+/** Where the shell's latest load of the app data stands. */
+export type HomeLoad =
+  | { readonly status: 'loading' }
+  | { readonly status: 'done' }
+  /** The backend's text when it sent one; otherwise the page says it in its own words. */
+  | { readonly status: 'failed'; readonly replyText?: string };
+
+export type HomeLoadState = {
+  readonly load: HomeLoad;
+  /** Runs the loads again at once. */
+  retry(): void;
+};
+
+export const HomeLoadContext = createContext<HomeLoadState>({ load: { status: 'loading' }, retry: () => {} });
+
 /**
  * The shell's refresh: runs `start` (the loads, not waited for) and ends
  * 5 seconds later. While it runs, a new pull starts nothing.

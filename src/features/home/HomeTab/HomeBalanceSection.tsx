@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -15,6 +15,7 @@ import { groupThousands } from '@/ui/format';
 import { MetalIcon } from '@/ui/images';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 
+import type { HomeLoad } from '../HomeShell/homeRefresh';
 import { isMoney } from '../SavingsTab/savingsTotals';
 import { buyRateText, chooseHomeTopSection, formatHoldingBalance, gstNote, orderHoldings } from './balanceRules';
 
@@ -23,6 +24,9 @@ export type HomeBalanceSectionProps = {
   rates: readonly MetalRate[];
   carousel: CarouselConfig;
   sipBalances: readonly SipBalance[];
+  /** The shell's load: what the card shows while there are no rates yet. */
+  load?: HomeLoad;
+  onRetry?: () => void;
 };
 
 const planAnimation = { type: 'timing' as const, duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) };
@@ -101,7 +105,35 @@ function PlanBalances({ sipBalances, width }: { sipBalances: readonly SipBalance
 }
 
 /** Rates, holdings and plan balances under the "home_top" carousel. */
-export function HomeBalanceSection({ holdings, rates, carousel, sipBalances }: HomeBalanceSectionProps) {
+function LoadFailure({ replyText, onRetry }: { replyText?: string; onRetry?: () => void }) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.waiting, { minHeight: width * 0.3 }]} testID="home.rates.failed" accessibilityLiveRegion="polite">
+      <Text style={styles.failure} testID="home.rates.failed.message">
+        {replyText ?? t('home_page.load_failed')}
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        style={styles.retry}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.tryAgain')}
+        testID="home.rates.retry.button"
+      >
+        <Text style={styles.retryText}>{t('common.tryAgain')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function HomeBalanceSection({
+  holdings,
+  rates,
+  carousel,
+  sipBalances,
+  load = { status: 'loading' },
+  onRetry,
+}: HomeBalanceSectionProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [config] = useState(currentRemoteConfig);
@@ -118,7 +150,9 @@ export function HomeBalanceSection({ holdings, rates, carousel, sipBalances }: H
     <View style={styles.column} testID="home.balance">
       <SectionCarousel section={section} width={width} testID="home.topCarousel" />
       <OutlinedCard style={styles.card} testID="home.balanceCard">
-        {rates.length === 0 ? (
+        {rates.length === 0 && load.status === 'failed' ? (
+          <LoadFailure replyText={load.replyText} onRetry={onRetry} />
+        ) : rates.length === 0 && load.status === 'loading' ? (
           <View style={[styles.waiting, { height: width * 0.3 }]} testID="home.rates.loading">
             <ActivityIndicator size={30} color={appColors.gold} />
             <Text style={textRoles.bodySmall}>{t('please_wait')}</Text>
@@ -159,6 +193,9 @@ const styles = StyleSheet.create({
   column: { flexDirection: 'column', gap: 12, paddingHorizontal: 12 },
   card: { padding: 10, justifyContent: 'space-evenly' },
   waiting: { alignItems: 'center', justifyContent: 'center', gap: 10 },
+  failure: { ...textRoles.bodySmall, color: '#B3261E', textAlign: 'center' },
+  retry: { borderRadius: 8, backgroundColor: appColors.gold, paddingHorizontal: 20, paddingVertical: 8 },
+  retryText: { fontFamily: poppins('600'), fontSize: 14, color: '#121922' },
   balanceRow: { flexDirection: 'row', alignItems: 'stretch' },
   labels: { justifyContent: 'space-around', paddingRight: 8 },
   label: { ...textRoles.bodySmall },

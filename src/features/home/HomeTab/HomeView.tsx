@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -13,7 +13,7 @@ import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 import { translate } from '@/app/i18n';
 
 import { HomeDrawer } from '../HomeDrawer/HomeDrawer';
-import { useHomeRefreshControl } from '../HomeShell/homeRefresh';
+import { HomeLoadContext, useHomeRefreshControl } from '../HomeShell/homeRefresh';
 import { HomeBalanceSection } from './HomeBalanceSection';
 import { WhatsAppButton } from './WhatsAppButton';
 
@@ -73,6 +73,7 @@ export function HomeView({ holdings, customer, rates, settings, carousel, sipBal
   const [drawerOpen, setDrawerOpen] = useState(false);
   const { slide, fade } = useEntryAnimation();
   const refreshControl = useHomeRefreshControl();
+  const { load, retry } = useContext(HomeLoadContext);
 
   // Every visit of the tab checks the push token once.
   const [customerAtOpen] = useState(customer);
@@ -109,7 +110,14 @@ export function HomeView({ holdings, customer, rates, settings, carousel, sipBal
             <AppSvg name="homepage_logo.svg" height={50} width={200} testID="home.logo" />
           </View>
           <Animated.View style={{ opacity: fade, transform: [{ translateX: balanceShift }] }}>
-            <HomeBalanceSection holdings={holdings} rates={rates} carousel={carousel} sipBalances={sipBalances} />
+            <HomeBalanceSection
+              holdings={holdings}
+              rates={rates}
+              carousel={carousel}
+              sipBalances={sipBalances}
+              load={load}
+              onRetry={retry}
+            />
           </Animated.View>
           <Animated.View style={{ transform: [{ translateY: quickBuyShift }] }}>
             {/* The quick-buy card comes with the buying pages; its place is kept here. */}
