@@ -1,5 +1,4 @@
 import { lazyPage } from '@/app/navigation/lazyPage';
-import { placeholderPage } from '@/app/navigation/PlaceholderPage';
 import type { RouteTableOf } from '@/app/navigation/routeProps';
 
 /**
@@ -9,7 +8,7 @@ import type { RouteTableOf } from '@/app/navigation/routeProps';
  * (lazyPage from '@/app/navigation/lazyPage'); never import a page module here directly.
  */
 export const buyRoutes: RouteTableOf<'/ordersummerypage' | '/OfflinePaymentDetails'> = {
-  '/ordersummerypage': placeholderPage('OrderSummaryPage'),
+  '/ordersummerypage': lazyPage(() => import('./OrderSummaryPage'), (m) => m.OrderSummaryPage, 'OrderSummaryPage'),
   '/OfflinePaymentDetails': lazyPage(
     () => import('./OfflinePaymentDetailsPage'),
     (m) => m.OfflinePaymentDetailsPage,

@@ -6,7 +6,8 @@ import type { ViewModelType } from './StoreViewModel';
 
 export const OrderSummaryViewModel = defineViewModel('OrderSummaryViewModel', {
   fields: ['rates', 'settings'],
-  callbacks: ['refreshHoldings'],
+  // The full reload follows a failed online order.
+  callbacks: ['refreshHoldings', 'loadAppData'],
   // New rates only.
   equals: ['rates'],
 });

@@ -1,0 +1,19 @@
+import type { OrderSummaryPageProps } from '@/app/navigation/routeProps';
+import { useViewModel } from '@/state/useViewModel';
+import { OrderSummaryViewModel } from '@/state/viewModels';
+
+import { OrderSummaryView } from './OrderSummaryView';
+
+/** "/ordersummerypage": the price with GST, then payment online or offline. */
+export function OrderSummaryPage(props: OrderSummaryPageProps) {
+  const vm = useViewModel(OrderSummaryViewModel);
+  return (
+    <OrderSummaryView
+      {...props}
+      rates={vm.rates}
+      settings={vm.settings}
+      refreshHoldings={vm.refreshHoldings}
+      loadAppData={vm.loadAppData}
+    />
+  );
+}
