@@ -212,9 +212,8 @@ export function registerApi(app: FastifyInstance, ctx: Ctx): string[] {
     if (!order || order.customerId !== c.profile.id) throw new BusinessError('Order not found');
     if (order.state === 'VERIFIED') return order.invoiceId;
     const gateway = String(order.body.transactionMode);
-    // SDK gateways report to the backend themselves; the stand-in trusts them unless failed.
-    const paid = order.state === 'PAID' || (order.state === 'CREATED' && (gateway === 'cashfree' || gateway === 'paytm'));
-    if (!paid) throw new BusinessError('Payment not received');
+    // Paid only when the stand-in checkout, link or form recorded a payment.
+    if (order.state !== 'PAID') throw new BusinessError('Payment not received');
     const o = order.body;
     const at = Date.now();
     const amount = num(o, 'final_amount');

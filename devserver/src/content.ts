@@ -103,6 +103,46 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     return reply.redirect(`/devgateway/payg/${orderId}`, 303);
   });
 
+  // Stand-in for the Cashfree and Paytm SDK checkouts: the tester picks what the gateway does, the
+  // outcome is recorded on the order ("/verifyPayment" answers from it) and reported to the app.
+  app.get('/devgateway/checkout/:gateway/:orderId', async (req, reply) => {
+    const { gateway, orderId } = req.params as { gateway: string; orderId: string };
+    const order = store.orders.get(orderId);
+    if (!order || !isSdkGateway(gateway) || order.body.transactionMode !== gateway) {
+      return html(reply.code(404), page('Checkout', '<p>This checkout is not valid.</p>'));
+    }
+    const amount = Number(order.body.final_amount).toFixed(2);
+    const choices = ([['pay', `Pay ₹${amount}`], ['fail', 'Payment fails'], ['cancel', 'Cancel'], ['sdkError', 'SDK error']] as const)
+      .map(([value, label]) => `<button name="action" value="${value}" data-testid="gateway.${value}">${escape(label)}</button>`)
+      .join('');
+    return html(
+      reply,
+      page(`${gateway === 'cashfree' ? 'Cashfree' : 'Paytm'} checkout`, `<p>Order ${escape(orderId)}: ₹${amount}</p><form method="post">${choices}</form>`),
+    );
+  });
+  app.post('/devgateway/checkout/:gateway/:orderId', async (req, reply) => {
+    const { gateway, orderId } = req.params as { gateway: string; orderId: string };
+    const order = store.orders.get(orderId);
+    const action = String((req.body as JsonObject | undefined)?.action ?? '');
+    if (!order || !isSdkGateway(gateway) || order.body.transactionMode !== gateway || !CHECKOUT_ACTIONS.includes(action)) {
+      return html(reply.code(400), page('Checkout', '<p>Invalid checkout request.</p>'));
+    }
+    // The SDK never started on an SDK error: the order stays as created, unpaid.
+    if (order.state === 'CREATED' && action !== 'sdkError') order.state = action === 'pay' ? 'PAID' : 'FAILED';
+    const result: JsonObject = { type: 'devgateway.result', gateway, orderId, outcome: action };
+    if (gateway === 'paytm' && (action === 'pay' || action === 'fail')) result.response = paytmResponse(order, action === 'pay');
+    // "<" never reaches the script as markup.
+    const payload = JSON.stringify(result).replace(/</g, '\\u003c');
+    return html(
+      reply,
+      page(
+        'Checkout',
+        `<p data-testid="gateway.status">${escape(action)} recorded. You can return to the app.</p>
+<script>(function(){var r=${payload};if(window.opener){window.opener.postMessage(r,'*');}window.close();})();</script>`,
+      ),
+    );
+  });
+
   // Stand-in for the CCAvenue hosted form: the app posts command, encRequest and access_code.
   app.post('/devgateway/ccavenue', async (req, reply) => {
     const form = (req.body ?? {}) as Record<string, string>;
@@ -131,6 +171,32 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
       return html(reply, page('CCAvenue', `<p>${state === 'PAID' ? 'Payment successful' : 'Payment cancelled'}.</p>`));
     });
   }
+}
+
+const CHECKOUT_ACTIONS = ['pay', 'fail', 'cancel', 'sdkError'];
+
+function isSdkGateway(gateway: string): boolean {
+  return gateway === 'cashfree' || gateway === 'paytm';
+}
+
+/** The 13 entries of a Paytm response, as the SDK hands them to the app. */
+function paytmResponse(order: { orderId: string; body: JsonObject }, paid: boolean): JsonObject {
+  const amount = Number(order.body.final_amount).toFixed(2);
+  return {
+    ORDERID: order.orderId,
+    MID: 'DEVMERCHANT00001',
+    TXNID: `TXN${order.orderId}`,
+    TXNAMOUNT: amount,
+    PAYMENTMODE: 'UPI',
+    CURRENCY: 'INR',
+    TXNDATE: new Date().toISOString().replace('T', ' ').slice(0, 19),
+    STATUS: paid ? 'TXN_SUCCESS' : 'TXN_FAILURE',
+    RESPCODE: paid ? '01' : '227',
+    RESPMSG: paid ? 'Txn Success' : 'Your payment has been declined by your bank.',
+    GATEWAYNAME: 'DEVPAYTM',
+    BANKTXNID: `BANK${order.orderId}`,
+    CHECKSUMHASH: Buffer.from(`${order.orderId}|${amount}|${paid ? 'ok' : 'fail'}`).toString('base64'),
+  };
 }
 
 function youtubeId(url: string): string | null {

@@ -151,6 +151,23 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     recorded.length = 0;
     return { cleared: true };
   });
+  app.get('/__dev/orders', async () =>
+    [...store.orders.values()].map((o) => ({
+      orderId: o.orderId,
+      state: o.state,
+      gateway: o.body.transactionMode,
+      orderType: o.body.orderType,
+    })),
+  );
+  // The gateways "/getSettingsForMobile" offers, until the next reset.
+  app.post('/__dev/gateways', async (req, reply) => {
+    const list = (req.body as { paymentGateway?: unknown } | undefined)?.paymentGateway;
+    if (!Array.isArray(list) || !list.every((g) => typeof g === 'string')) {
+      return reply.code(400).send(fail('paymentGateway must be a list of names'));
+    }
+    store.settings.paymentGateway = list;
+    return { paymentGateway: list };
+  });
   app.post('/__dev/reset', async () => {
     store.reset();
     recorded.length = 0;

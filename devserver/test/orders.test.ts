@@ -11,6 +11,17 @@ before(async () => {
 after(() => server.close());
 beforeEach(() => server.store.reset());
 
+/** The tester's choice on the stand-in checkout page; returns the result page. */
+async function checkout(server: DevServer, gateway: string, orderId: string, action: string): Promise<string> {
+  const res = await fetch(`${server.url}/devgateway/checkout/${gateway}/${orderId}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `action=${action}`,
+  });
+  assert.equal(res.status, 200);
+  return res.text();
+}
+
 const gold24 = (rows: any[]) => rows.find((h) => h.metalName === 'Gold' && h.purity === 999);
 
 describe('purchases', () => {
@@ -25,6 +36,7 @@ describe('purchases', () => {
     const order = await api.post('/createOrder', { ...purchase, transactionMode: 'cashfree' });
     assert.equal(order.body.errormsg, null);
     assert.ok(order.body.data.orderId && order.body.data.token);
+    await checkout(server, 'cashfree', order.body.data.orderId, 'pay');
     const verified = await api.post('/verifyPayment', { signature: '', orderId: order.body.data.orderId, data: '', weight: 1.5, metalName: 'Gold', orderType: 'Buy', amount: 11510.02, buyType: 'Weight', transactionMode: 'cashfree', planid: '', moneysip: false, x_api_version: '2022-09-01' });
     assert.equal(verified.body.errormsg, null);
     const invoiceId = verified.body.data;
@@ -44,6 +56,48 @@ describe('purchases', () => {
     const twice = await api.post('/verifyPayment', { orderId: order.body.data.orderId });
     assert.equal(twice.body.data, invoiceId, 'a repeated verification credits nothing more');
     assert.equal(gold24((await api.get('/getHoldings')).body.data).availableBalance, before + 1.5);
+  });
+
+  test('the stand-in checkout records what the tester chose; only a payment is verified', async () => {
+    const api = client(server);
+    await api.signIn();
+    const before = gold24((await api.get('/getHoldings')).body.data).availableBalance;
+    const verify = (orderId: string) => api.post('/verifyPayment', { orderId });
+    const gateways = await fetch(`${server.url}/__dev/gateways`, { method: 'POST', body: JSON.stringify({ paymentGateway: ['cashfree', 'paytm'] }), headers: { 'content-type': 'application/json' } });
+    assert.equal(gateways.status, 200);
+    for (const gateway of ['cashfree', 'paytm']) {
+      for (const action of ['fail', 'cancel', 'sdkError']) {
+        const order = await api.post('/createOrder', { ...purchase, transactionMode: gateway });
+        const page = await checkout(server, gateway, order.body.data.orderId, action);
+        assert.match(page, new RegExp(`"outcome":"${action}"`));
+        const verified = await verify(order.body.data.orderId);
+        assert.deepEqual([verified.body.data, verified.body.errormsg], [null, 'Payment not received'], `${gateway} ${action}`);
+      }
+    }
+    assert.equal(gold24((await api.get('/getHoldings')).body.data).availableBalance, before);
+
+    const order = await api.post('/createOrder', { ...purchase, transactionMode: 'paytm' });
+    const page = await checkout(server, 'paytm', order.body.data.orderId, 'pay');
+    const response = JSON.parse(/var r=(\{.*?\});/.exec(page)![1]).response;
+    assert.deepEqual([response.ORDERID, response.STATUS, response.TXNAMOUNT], [order.body.data.orderId, 'TXN_SUCCESS', '11510.02']);
+    assert.equal(typeof (await verify(order.body.data.orderId)).body.data, 'string');
+    const orders = await (await fetch(`${server.url}/__dev/orders`)).json();
+    assert.equal(orders.find((o: { orderId: string }) => o.orderId === order.body.data.orderId).state, 'VERIFIED');
+  });
+
+  test('a checkout of another gateway or with an unknown choice is refused', async () => {
+    const api = client(server);
+    await api.signIn();
+    const order = await api.post('/createOrder', { ...purchase, transactionMode: 'cashfree' });
+    const form = (gateway: string, action: string) =>
+      fetch(`${server.url}/devgateway/checkout/${gateway}/${order.body.data.orderId}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `action=${action}`,
+      });
+    assert.equal((await form('paytm', 'pay')).status, 400);
+    assert.equal((await form('cashfree', 'refund')).status, 400);
+    assert.equal((await api.post('/verifyPayment', { orderId: order.body.data.orderId })).body.errormsg, 'Payment not received');
   });
 
   test('a payment link that was not paid is not verified and changes nothing', async () => {

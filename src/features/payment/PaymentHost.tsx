@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
@@ -6,12 +5,10 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { appColors, textRoles } from '@/app/theme';
 
 import { closeGatewayChoice, openGatewayChoice } from './gatewayChoice';
+import { CcAvenuePaymentPage } from './gatewayPages/CcAvenuePaymentPage';
 import { closeGatewayPage, openGatewayPage } from './gatewayPages/gatewayPageHost';
+import { PaygPaymentPage } from './gatewayPages/PaygPaymentPage';
 
-const CcAvenuePaymentPage = lazy(async () => ({
-  default: (await import('./gatewayPages/CcAvenuePaymentPage')).CcAvenuePaymentPage,
-}));
-const PaygPaymentPage = lazy(async () => ({ default: (await import('./gatewayPages/PaygPaymentPage')).PaygPaymentPage }));
 
 /** The gateway choice: one button per gateway, in list order. */
 function GatewayChoiceDialog() {
@@ -53,13 +50,11 @@ function GatewayPageLayer() {
   return (
     <Portal>
       <View style={styles.layer}>
-        <Suspense fallback={<View style={styles.layer} />}>
-          {open.kind === 'payg' ? (
-            <PaygPaymentPage key={open.id} link={open.link} onClose={closeGatewayPage} />
-          ) : (
-            <CcAvenuePaymentPage key={open.id} order={open.order} onClose={closeGatewayPage} />
-          )}
-        </Suspense>
+        {open.kind === 'payg' ? (
+          <PaygPaymentPage key={open.id} link={open.link} onClose={closeGatewayPage} />
+        ) : (
+          <CcAvenuePaymentPage key={open.id} order={open.order} onClose={closeGatewayPage} />
+        )}
       </View>
     </Portal>
   );
