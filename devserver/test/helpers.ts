@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import { startDevServer, type DevServer, type DevServerOptions } from '../src/server';
 
 export type Reply = { status: number; body: { errormsg?: string | null; data?: any } & Record<string, any> };
@@ -37,4 +39,15 @@ export function client(server: DevServer) {
 
 export async function withServer(options: DevServerOptions = {}): Promise<DevServer> {
   return startDevServer({ port: 0, otp: '4321', ...options });
+}
+
+/** The tester's choice on the stand-in checkout page; returns the result page. */
+export async function checkout(server: DevServer, gateway: string, orderId: string, action: string): Promise<string> {
+  const res = await fetch(`${server.url}/devgateway/checkout/${gateway}/${orderId}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `action=${action}`,
+  });
+  assert.equal(res.status, 200);
+  return res.text();
 }

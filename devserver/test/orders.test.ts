@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { DevServer } from '../src/server';
-import { client, withServer } from './helpers';
+import { checkout, client, withServer } from './helpers';
 
 let server: DevServer;
 before(async () => {
@@ -10,17 +10,6 @@ before(async () => {
 });
 after(() => server.close());
 beforeEach(() => server.store.reset());
-
-/** The tester's choice on the stand-in checkout page; returns the result page. */
-async function checkout(server: DevServer, gateway: string, orderId: string, action: string): Promise<string> {
-  const res = await fetch(`${server.url}/devgateway/checkout/${gateway}/${orderId}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: `action=${action}`,
-  });
-  assert.equal(res.status, 200);
-  return res.text();
-}
 
 const gold24 = (rows: any[]) => rows.find((h) => h.metalName === 'Gold' && h.purity === 999);
 

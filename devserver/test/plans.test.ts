@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { DevServer } from '../src/server';
-import { client, withServer } from './helpers';
+import { checkout, client, withServer } from './helpers';
 
 let server: DevServer;
 before(async () => {
@@ -32,6 +32,7 @@ const sipOrder = {
 
 async function startPlan(api: ReturnType<typeof client>, body: Record<string, unknown> = sipOrder) {
   const order = await api.post('/createOrder', { ...body, transactionMode: 'cashfree' });
+  await checkout(server, 'cashfree', order.body.data.orderId, 'pay');
   await api.post('/verifyPayment', { orderId: order.body.data.orderId, orderType: body.orderType, weight: 0, amount: body.installment_amount });
   return (await api.get('/getSipPlans')).body.data[0];
 }
