@@ -171,6 +171,7 @@ export function RedeemSipView(props: RedeemSipViewProps) {
             accessibilityRole="checkbox"
             accessibilityLabel="I agree"
             accessibilityState={{ checked: termsAgreed }}
+            aria-checked={termsAgreed}
             style={styles.agreeRow}
             testID="redeemSip.agree.checkbox"
           >

@@ -211,6 +211,7 @@ export function NewSipView({ template, rates, settings, carousel, refreshHolding
                   accessibilityRole="radio"
                   accessibilityLabel={template.bullion.metalName}
                   accessibilityState={{ selected: true, checked: true }}
+                  aria-checked
                   style={styles.metalCard}
                   testID="newSip.metal.0"
                 >

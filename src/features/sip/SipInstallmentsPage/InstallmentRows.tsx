@@ -91,6 +91,7 @@ export function UnpaidInstallmentCard(p: UnpaidInstallmentCardProps) {
                       accessibilityRole="radio"
                       accessibilityLabel={label}
                       accessibilityState={{ checked: chosen }}
+                      aria-checked={chosen}
                       style={styles.mode}
                       testID={`${p.testID}.mode.${online ? 'online' : 'offline'}`}
                     >

@@ -194,31 +194,33 @@ export function SipInstallmentsView(props: SipInstallmentsViewProps) {
       ))}
       <View style={styles.dashes} />
       <Text style={styles.label}>{t('sip.plantag')}</Text>
-      <Pressable
-        onPress={editSipTag}
-        disabled={!tagReadOnly || claimed !== ''}
-        accessibilityRole="button"
-        accessibilityLabel={t('sip.plantag')}
-        testID="sipInstallments.tag.edit"
-      >
-        <View pointerEvents={tagReadOnly ? 'none' : 'auto'}>
-          <OutlinedTextField
-            value={tag}
-            onChangeText={setTag}
-            label={t('sip.entertag')}
-            readOnly={tagReadOnly}
-            inputFilters={tagFilters}
-            trailing={claimed === '' && tagReadOnly ? <Text style={styles.pencil}>✎</Text> : undefined}
-            onSubmitEditing={() => {
-              if (!updateButton.isBusy) {
-                updateButton.start();
-                void saveSipTag();
-              }
-            }}
-            testID="sipInstallments.tag.input"
-          />
-        </View>
-      </Pressable>
+      <View>
+      <OutlinedTextField
+        value={tag}
+        onChangeText={setTag}
+        label={t('sip.entertag')}
+        readOnly={tagReadOnly}
+        inputFilters={tagFilters}
+        trailing={
+          claimed === '' && tagReadOnly ? (
+            <Pressable onPress={editSipTag} accessibilityRole="button" accessibilityLabel={t('sip.edittag')} style={styles.pencil} testID="sipInstallments.tag.edit">
+              <Text style={styles.pencilText}>✎</Text>
+            </Pressable>
+          ) : undefined
+        }
+        onSubmitEditing={() => {
+          if (!updateButton.isBusy) {
+            updateButton.start();
+            void saveSipTag();
+          }
+        }}
+        testID="sipInstallments.tag.input"
+      />
+      {claimed === '' && tagReadOnly && (
+        // A tap anywhere on the read-only field edits it too; the pencil is its named control.
+        <Pressable onPress={editSipTag} style={styles.tagOverlay} accessible={false} importantForAccessibility="no" />
+      )}
+      </View>
       {!tagReadOnly && (
         <LoadingButton
           controller={updateButton}
@@ -327,7 +329,9 @@ const styles = StyleSheet.create({
   text: { fontFamily: poppins('400'), fontSize: 13, color: '#121922' },
   label: { fontFamily: poppins('500'), fontSize: 14, color: '#121922', marginTop: 6 },
   dashes: { borderBottomWidth: 1, borderStyle: 'dashed', borderColor: '#9E9E9E', marginVertical: 8 },
-  pencil: { fontSize: 18, color: '#121922' },
+  pencil: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  pencilText: { fontSize: 18, color: '#121922' },
+  tagOverlay: { position: 'absolute', left: 0, top: 0, bottom: 0, right: 64 },
   tabs: { flexDirection: 'row', gap: 8, marginTop: 10 },
   tab: { flex: 1, height: 44 },
   tabFace: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },

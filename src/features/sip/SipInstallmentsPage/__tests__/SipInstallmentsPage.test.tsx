@@ -81,8 +81,7 @@ describe('plan installments page', () => {
   it('keeps a claimed plan closed to changes', async () => {
     await openInstallments({ sipInstallments: mixed(), claimed: 'PREMATURE' });
     expect(screen.queryByTestId('sipInstallments.claim.button')).toBeNull();
-    await fireEvent.press(screen.getByTestId('sipInstallments.tag.edit'));
-    expect(screen.queryByTestId('sipInstallments.tag.update.button')).toBeNull();
+    expect(screen.queryByTestId('sipInstallments.tag.edit')).toBeNull();
     await openFirstCard();
     expect(screen.queryByTestId('sipInstallments.unpaid.0.pay.button')).toBeNull();
   });
