@@ -239,6 +239,7 @@ ${escape(address.address1)} ${escape(address.area)} ${escape(address.city)} ${es
 <td>${rupees(order.rate)}</td><td>${rupees(base)}</td></tr>
 <tr><td colspan="3">CGST</td><td>${rupees(order.cgst)}</td></tr>
 <tr><td colspan="3">SGST</td><td>${rupees(order.sgst)}</td></tr>
-<tr><th colspan="3">Total</th><th data-testid="invoice.total">${rupees(entry.amount)}</th></tr></table>`,
+<tr><th colspan="3">Total</th><th data-testid="invoice.total">${rupees(entry.amount)}</th></tr></table>
+<p data-testid="invoice.note">HSN 7108 \\ SAC 9971 &mdash; "Aurum" is a trade mark; it's held in the vault.</p>`,
   );
 }
