@@ -197,6 +197,17 @@ export function NewSipView({ template, rates, settings, carousel, refreshHolding
     });
   };
 
+  // Enter in the last field starts the plan the way the first offered button would.
+  const submitFromKeyboard = () => {
+    if (modes.online && onlineShown) {
+      if (onlineButton.isBusy) return;
+      onlineButton.start();
+      startOnlineSip();
+    } else if (modes.offline && offlineShown) {
+      startOfflineSip();
+    }
+  };
+
   const amountError = validated ? validateSipAmount(amountText, template, t) : undefined;
   return (
     <AppScaffold testID="newSip" appBar={<BackAppBar title={t('sips')} onBack={closeCurrentPage} />}>
@@ -265,6 +276,7 @@ export function NewSipView({ template, rates, settings, carousel, refreshHolding
             onChangeText={onTagChanged}
             label={t('sip.tagplan')}
             inputFilters={tagFilters}
+            onSubmitEditing={submitFromKeyboard}
             testID="newSip.tag.input"
           />
           {template.benefits.map((benefit, i) => (

@@ -141,6 +141,14 @@ describe('new plan form', () => {
     expect(screen.queryByTestId('newSip.offline.button') !== null).toBe(offline);
   });
 
+  it('starts online on Enter in the tag field', async () => {
+    await openForm(moneyTemplate);
+    await fireEvent.changeText(amount(), '2500');
+    await fireEvent(screen.getByTestId('newSip.tag.input'), 'submitEditing');
+    await waitFor(() => expect(backend.requestsTo('/createOrder')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('newSip.online.button.idle')).toBeTruthy(), { timeout: 4000 });
+  });
+
   it('clears a tag that starts with a blank', async () => {
     await openForm(metalTemplate);
     await fireEvent.changeText(screen.getByTestId('newSip.tag.input'), ' x');
