@@ -332,11 +332,13 @@ export function registerApi(app: FastifyInstance, ctx: Ctx): string[] {
   post('/createRedeem', 'customer', (req, b) => {
     const money = text(b, 'redeemtype') === 'Money';
     if (money !== (text(b, 'metalName') === 'Money')) throw new BusinessError('Redeem type does not match the balance');
+    // The record keeps the amount and purity the app sent (a metal's amount is reckoned at the buy rate).
     store.recordRedeem(me(req), {
       at: Date.now(),
       bullion: money ? null : store.findBullion(b.metalName, b.purity),
       weight: money ? 0 : num(b, 'weight'),
-      amount: money ? num(b, 'amount') : 0,
+      amount: num(b, 'amount'),
+      purity: num(b, 'purity'),
       store: store.storeByCode(b.branchCode),
     });
     return 'Redemption confirmed. Please collect your jewellery at the store';

@@ -485,7 +485,10 @@ export class DevStore {
     return gift;
   }
 
-  recordRedeem(c: CustomerData, o: { at: number; bullion: Bullion | null; weight: number; amount: number; store: JsonObject }): JsonObject {
+  recordRedeem(
+    c: CustomerData,
+    o: { at: number; bullion: Bullion | null; weight: number; amount: number; purity?: number; store: JsonObject },
+  ): JsonObject {
     if (o.bullion) this.debit(c, o.bullion.id, o.weight, 'weight');
     else this.debit(c, 'Money', o.amount, 'amount');
     const redemption: JsonObject = {
@@ -493,12 +496,12 @@ export class DevStore {
       updatedAt: o.at,
       id: newId(),
       weight: o.bullion ? o.weight : 0,
-      amount: o.bullion ? round(o.weight * this.rateOf(o.bullion, 'Sell'), 2) : o.amount,
+      amount: o.bullion && !(o.amount > 0) ? round(o.weight * this.rateOf(o.bullion, 'Buy'), 2) : o.amount,
       metalName: o.bullion?.metalName ?? 'Money',
       status: 'SUCCESS',
       customer: c.profile.id,
       store: o.store,
-      purity: o.bullion?.purity ?? 0,
+      purity: o.purity ?? o.bullion?.purity ?? 0,
     };
     if (o.bullion) redemption.bullion = o.bullion;
     c.redemptions.unshift(redemption);

@@ -88,7 +88,7 @@ export function upiDetailsToJson(u: UpiDetails): JsonObject {
 export function sellOrderFromJson(json: unknown, path = ''): SellOrder {
   const f = JsonFields.of(json, path);
   return {
-    ...readTaxedOrderFields(f),
+    ...readTaxedOrderFields(f, { lenientCaret: true }),
     gifts: f.text('gifts'),
     bullion: f.record('bullion', bullionFromJson),
     bankAccount: f.record('bankAccount', sellBankAccountFromJson),

@@ -40,8 +40,9 @@ export interface TaxedOrderFields {
 }
 
 // Amounts, weights and taxes read leniently: the backend sends them as
-// numbers or as numeric texts depending on the endpoint.
-export function readTaxedOrderFields(f: JsonFields): TaxedOrderFields {
+// numbers or as numeric texts depending on the endpoint. A list that one
+// page shows reads its karat leniently too, so one odd row cannot fail it.
+export function readTaxedOrderFields(f: JsonFields, options: { readonly lenientCaret?: boolean } = {}): TaxedOrderFields {
   return {
     createdAt: f.integer('createdAt'),
     updatedAt: f.integer('updatedAt'),
@@ -51,7 +52,7 @@ export function readTaxedOrderFields(f: JsonFields): TaxedOrderFields {
     orderType: f.text('orderType'),
     orderId: f.text('orderId'),
     metalName: f.text('metalName'),
-    caret: f.integer('caret'),
+    caret: options.lenientCaret ? f.decimal('caret') : f.integer('caret'),
     rate: f.decimal('rate'),
     gst: f.decimal('gst'),
     igst: f.decimal('igst'),

@@ -1,7 +1,6 @@
 export { BankKycTab } from './BankKycTab';
 export { PanKycTab } from './PanKycTab';
 export { BankAccountPage } from './BankAccountPage';
-export { registerSellHistoryOpener } from './BankAccountPage/sellHistoryOpener';
 export { KycOnboardingPage } from './KycOnboardingPage';
 export { buildKycStatusBadge, KycStatusBadge, kycStatusLook } from './KycStatusBadge';
 export { fetchPincodeDetails, firstPostOffice, pincodeLookupResponseFromJson, postOfficeFromJson } from './pincode';

@@ -22,6 +22,8 @@ describe('money, weight, tax and purity read from numbers and numeric texts', ()
     ['sell', 'total_tax', 45.5, 45.5],
     ['sell', 'purity', 99.5, 99.5],
     ['sell', 'weight', '0.250', 0.25],
+    ['sell', 'caret', 22.5, 22.5],
+    ['sell', 'caret', '24', 24],
   ] as const)('%s order %s of %p reads %p', (kind, key, value, expected) => {
     expect((readers[kind]({ [key]: value }) as unknown as Record<string, unknown>)[key]).toBe(expected);
   });
@@ -41,7 +43,7 @@ describe('money, weight, tax and purity read from numbers and numeric texts', ()
     expect(read()).toMatchObject({ weight: 1.5, amount: 9000 });
   });
 
-  it('the karat ("caret") stays a whole number', () => {
+  it('the karat ("caret") of a passbook order stays a whole number', () => {
     expect(() => passbookOrderFromJson({ caret: 22.5 })).toThrow(expect.objectContaining({ path: 'caret' }));
   });
 });

@@ -6,7 +6,8 @@ import type { ViewModelType } from './StoreViewModel';
 
 export const SellViewModel = defineViewModel('SellViewModel', {
   fields: ['customer', 'holdings', 'rates', 'carousel'],
-  callbacks: [],
+  // A sale to a UPI id refreshes the holdings, as a sale to the bank account does.
+  callbacks: ['refreshHoldings'],
   equals: ['customer', 'holdings', 'rates', 'carousel'],
 });
 

@@ -1,10 +1,10 @@
 import type { BankAccountPageArguments } from '@/app/routes';
+import { openSellHistoryPage } from '@/features/sell/sellHistoryPage';
 import { useViewModel } from '@/state/useViewModel';
 import { BankAccountViewModel } from '@/state/viewModels';
 import { closeCurrentPage } from '@/ui/navigation';
 
 import { BankAccountView } from './BankAccountView';
-import { openSellHistory } from './sellHistoryOpener';
 
 /** "/bankaccountpage": the payout account of a sale, then the sale itself. */
 export function BankAccountPage({ metalName, grams, purity }: BankAccountPageArguments) {
@@ -18,7 +18,7 @@ export function BankAccountPage({ metalName, grams, purity }: BankAccountPageArg
       refreshHoldings={vm.refreshHoldings}
       setKycDetails={vm.setKycDetails}
       onClose={closeCurrentPage}
-      openSellHistory={openSellHistory}
+      openSellHistory={openSellHistoryPage}
     />
   );
 }

@@ -1,5 +1,6 @@
+import type { ApiResult } from '@/api/ApiResult';
 import { metalHoldingFromJson, storeBranchFromJson } from '@/model';
-import type { MetalHolding, StoreBranch } from '@/model';
+import type { JsonValue, MetalHolding, StoreBranch } from '@/model';
 import { AppState } from '@/state/AppState';
 import type { AppStatePatch } from '@/state/AppState';
 
@@ -41,4 +42,9 @@ export function store(branchCode: string, phone: string, extra: Record<string, u
 
 export function stateWith(parts: AppStatePatch): AppState {
   return AppState.copyWith(AppState.initialState(), parts);
+}
+
+/** A successful list reply as the backend client hands it over. */
+export function listReply(data: unknown[]): ApiResult {
+  return { data: { data: data as JsonValue[] } };
 }

@@ -1,4 +1,4 @@
-import { groupThousands, parseDecimalStrict, toFixedPlaces } from '@/ui/format';
+import { groupThousands, parseDecimalStrict, toFixedPlaces, truncateToText } from '@/ui/format';
 
 export const MONEY = 'Money';
 
@@ -20,4 +20,23 @@ export function balanceAmountText(valueText: string, balanceText: string, metalN
 /** The second line of a metal chip or tab: the karat text, then the whole purity ("22K-" and 91.6 give 22K-91). */
 export function karatPurityText(karat: string, purity: number): string {
   return `${karat}${Math.trunc(purity)}`;
+}
+
+/**
+ * The balance a page shows and checks a quantity against: cut (never rounded
+ * up) to the shown places, so 1.23456 g with four places is 1.2345 g.
+ */
+export function availableBalanceText(availableBalance: number, places: number): string {
+  return truncateToText(availableBalance, places);
+}
+
+/** Rupee value with two places. */
+export function rupeeValueText(quantity: number, rate: number): string {
+  return toFixedPlaces(quantity * rate, 2);
+}
+
+/** The amount for typed grams at a rate, or empty while the text is not a number. */
+export function amountForGramsText(gramsText: string, rate: number): string {
+  const grams = parseDecimalStrict(gramsText);
+  return grams === null ? '' : rupeeValueText(grams, rate);
 }

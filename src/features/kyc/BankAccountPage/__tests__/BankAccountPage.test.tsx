@@ -174,6 +174,8 @@ describe('the sale', () => {
     expect(api.getHoldings).toHaveBeenCalled();
     await advance(3000);
     expect(stackRoutes()).toEqual(['/bankaccountpage', '/sellhomepage']);
+    // the sell history as a page of its own
+    expect(JSON.parse(screen.getByTestId('stub./sellhomepage.params').props.children)).toEqual({ show: 'history' });
   });
 
   it.each([

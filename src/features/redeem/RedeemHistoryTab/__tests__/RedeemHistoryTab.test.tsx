@@ -1,26 +1,21 @@
-/** @jest-environment ./jest/node-fetch-environment.js */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestClient, startLocalBackend } from '@/api/testing/localBackend';
-import type { LocalBackend, StubReply } from '@/api/testing/localBackend';
+import type { ApiResult } from '@/api/ApiResult';
 import { serviceLocator } from '@/app/serviceLocator';
-import { gold, holding, money, stateWith } from '@/features/sell/__fixtures__/sellRedeemFixtures';
+import { gold, holding, listReply, money, stateWith } from '@/features/sell/__fixtures__/sellRedeemFixtures';
 import { installFakeApi, installTestRemoteConfig, renderPageStack, settle } from '@/ui/test/pageStack';
 
 import { RedeemHistoryTab } from '..';
 
-let backend: LocalBackend;
+let reply: ApiResult;
 
 beforeEach(async () => {
-  backend = await startLocalBackend();
-  await installTestRemoteConfig({ weburl: backend.url, decimalvalue: '4' });
-  const { client } = await createTestClient(backend);
-  installFakeApi(client);
+  await installTestRemoteConfig({ weburl: 'https://api.test', decimalvalue: '4' });
+  installFakeApi({ getAccessToken: async () => 'access', getRedeemHistory: async () => reply });
 });
 
-afterEach(async () => {
+afterEach(() => {
   serviceLocator.reset();
-  await backend.close();
 });
 
 const storeJson = (extra: Record<string, unknown> = {}) => ({
@@ -43,8 +38,8 @@ const orders = [
   { id: 'r3', metalName: 'Gold', purity: '91.6', weight: '0.5', amount: 3000, status: 'CANCELLED', bullion: { metalName: 'Gold', karat: 22 } },
 ];
 
-async function openHistory(reply: StubReply, holdings = [gold, holding('Gold', 91.6, 3), money]) {
-  backend.route('/getRedeemHistory', reply);
+async function openHistory(answer: ApiResult, holdings = [gold, holding('Gold', 91.6, 3), money]) {
+  reply = answer;
   await renderPageStack({ name: '/redeemhomepage' }, { '/redeemhomepage': RedeemHistoryTab }, stateWith({ holdings }));
   await settle();
 }
@@ -53,7 +48,7 @@ const rowText = (index: number, part: string) => screen.getByTestId(`redeemHisto
 
 describe('redeem history', () => {
   it('lists the redemptions in the order received, metal and money alike', async () => {
-    await openHistory({ body: { data: orders } });
+    await openHistory(listReply(orders));
     await screen.findByTestId('redeemHistory.row.2');
     expect(rowText(0, 'quantity')).toHaveTextContent('2.0 gm  Approx. ₹12000.0');
     expect(rowText(0, 'karat')).toHaveTextContent('24K-99');
@@ -68,14 +63,14 @@ describe('redeem history', () => {
     [1, 'SUCCESS', '#4CAF50'],
     [2, 'CANCELLED', '#F44336'],
   ])('row %s shows %s in %s', async (index, status, color) => {
-    await openHistory({ body: { data: orders } });
+    await openHistory(listReply(orders));
     await screen.findByTestId('redeemHistory.row.2');
     expect(rowText(index, 'status')).toHaveTextContent(status);
     expect(rowText(index, 'status')).toHaveStyle({ color });
   });
 
   it('writes the store address with the area when both later lines are empty, and no store block without a store', async () => {
-    await openHistory({ body: { data: orders } });
+    await openHistory(listReply(orders));
     await screen.findByTestId('redeemHistory.row.2');
     expect(rowText(0, 'address')).toHaveTextContent('12 MG Road, Camp, Pune, Maharashtra, 411001');
     expect(rowText(1, 'address')).toHaveTextContent('12 MG Road, Main Street, Pune, Maharashtra, 411001');
@@ -83,7 +78,7 @@ describe('redeem history', () => {
   });
 
   it('filters by metal name and purity together, and "all" brings the whole list back in order', async () => {
-    await openHistory({ body: { data: orders } });
+    await openHistory(listReply(orders));
     await screen.findByTestId('redeemHistory.row.2');
     expect(screen.getByTestId('redeemHistory.filter.0').props.accessibilityState).toEqual({ selected: true });
     await fireEvent.press(screen.getByTestId('redeemHistory.filter.2'));
@@ -101,20 +96,21 @@ describe('redeem history', () => {
   });
 
   it('shows "No Transactions So Far!" for an empty list', async () => {
-    await openHistory({ body: { data: [] } }, [gold]);
+    await openHistory(listReply([]), [gold]);
     expect(await screen.findByText('No Transactions So Far!')).toBeTruthy();
   });
 
   it('shows "No Transactions So Far!" for a chip without redemptions', async () => {
-    await openHistory({ body: { data: [orders[1]] } }, [gold, money]);
+    await openHistory(listReply([orders[1]]), [gold, money]);
     await screen.findByTestId('redeemHistory.row.0');
     await fireEvent.press(screen.getByTestId('redeemHistory.filter.1'));
     expect(screen.getByText('No Transactions So Far!')).toBeTruthy();
   });
 
   it.each([
-    ['an error text', { body: { errormsg: 'Session expired' } }, 'Session expired'],
-    ['a server error', { status: 500 }, 'Network error occurred'],
+    ['an error text', { errorMessage: 'Session expired' }, 'Session expired'],
+    ['a server error', { errorMessage: 'Network error occurred' }, 'Network error occurred'],
+    ['a list that cannot be read', listReply([{ id: 7 }]), 'Something went wrong on this page.'],
   ])('keeps waiting after %s and shows it in red', async (_name, reply, message) => {
     await openHistory(reply);
     await waitFor(() => expect(screen.getByTestId('snackbar.message')).toHaveTextContent(message));
@@ -122,7 +118,7 @@ describe('redeem history', () => {
   });
 
   it('offers only "all" without holdings', async () => {
-    await openHistory({ body: { data: [] } }, []);
+    await openHistory(listReply([]), []);
     expect(screen.getByTestId('redeemHistory.filter.0')).toBeTruthy();
     expect(screen.queryByTestId('redeemHistory.filter.1')).toBeNull();
   });

@@ -1,0 +1,288 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiResult';
+import type { ApiResult } from '@/api/ApiResult';
+import { getApiService } from '@/api/ApiService';
+import { debugLog } from '@/api/debugLog';
+import { translate } from '@/app/i18n';
+import type { BankAccountPageArguments } from '@/app/routes';
+import { appColors, appColorScheme, poppins } from '@/app/theme';
+import { availableBalanceText, amountForGramsText, MONEY, rupeeValueText } from '@/features/sell/cards/balanceFormat';
+import { CurrentBalanceCard } from '@/features/sell/cards/CurrentBalanceCard';
+import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';
+import { HistoryFilterRow } from '@/features/sell/cards/HistoryFilterChip';
+import { BankIcon, CheckIcon, UpiIcon } from '@/features/sell/cards/icons';
+import { MetalQuantityCard } from '@/features/sell/cards/MetalQuantityCard';
+import { useFadeIn } from '@/features/sell/cards/useFadeIn';
+import type { CarouselConfig, MetalHolding, MetalRate } from '@/model';
+import { NamedPressable } from '@/ui/a11y';
+import { AppScaffold } from '@/ui/AppScaffold';
+import { BackAppBar } from '@/ui/BackAppBar';
+import { ContentCarousel } from '@/ui/carousel/ContentCarousel';
+import { chooseSection, isSectionShown } from '@/ui/carousel/sectionChoice';
+import type { ChosenSection } from '@/ui/carousel/sectionChoice';
+import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
+import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
+import type { OutlinedTextFieldHandle } from '@/ui/OutlinedTextField';
+import { OutlinedTextField } from '@/ui/OutlinedTextField';
+import { showSnackBar, snackBarColors } from '@/ui/snackBar';
+
+import { checkSellGrams, checkUpiId } from './sellRules';
+
+export type SellViewProps = {
+  holdings: readonly MetalHolding[];
+  rates: readonly MetalRate[];
+  carousel: CarouselConfig;
+  refreshHoldings: () => unknown;
+  /** Gram places ("decimalvalue"). */
+  gramPlaces: number;
+  onOpenBankAccount: (args: BankAccountPageArguments) => void;
+  onOpenHistory: () => void;
+  onClose: () => void;
+};
+
+const BANK = 0;
+const UPI = 1;
+
+function Placement({ section, width, testID }: { section: ChosenSection; width: number; testID: string }) {
+  if (!isSectionShown(section)) return null;
+  return (
+    <View style={styles.placement}>
+      <ContentCarousel
+        slides={section.slides}
+        height={section.height}
+        width={width - 20}
+        showNavigator={section.shownavigator}
+        duration={section.duration}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+function PayoutTile({ icon, label, checked, onPress, testID }: { icon: ReactNode; label: string; checked: boolean; onPress: () => void; testID: string }) {
+  return (
+    <NamedPressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      style={styles.tile}
+      testID={testID}
+    >
+      <View style={styles.tileIcon}>{icon}</View>
+      <Text style={styles.tileLabel}>{label}</Text>
+      <View style={[styles.circle, { borderColor: checked ? appColors.gold : '#9E9E9E' }]}>
+        {checked && <CheckIcon size={18} />}
+      </View>
+    </NamedPressable>
+  );
+}
+
+/** The sell tab: metal, grams and payout; a sale to a UPI id is placed here. */
+export function SellView({ holdings, rates, carousel, refreshHoldings, gramPlaces, onOpenBankAccount, onOpenHistory, onClose }: SellViewProps) {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  const [placements] = useState(() => ({
+    top: chooseSection(carousel, 'sell_main_top'),
+    middle: chooseSection(carousel, 'sell_main_middle'),
+    bottom: chooseSection(carousel, 'sell_main_bottom'),
+  }));
+  const [payout, setPayout] = useState(BANK);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [gramsText, setGramsText] = useState('');
+  const [amountText, setAmountText] = useState('');
+  const [upiText, setUpiText] = useState('');
+  const sellButton = useLoadingButtonController();
+  const selling = useRef(false);
+  const upiField = useRef<OutlinedTextFieldHandle>(null);
+  const slide = useEntrySlide();
+  const fade = useFadeIn(1800);
+
+  // The tabs follow the current holdings, so a sale's refresh reaches them.
+  const tabHoldings = useMemo(() => holdings.filter((h) => h.metalName !== MONEY), [holdings]);
+  const selected: MetalHolding | undefined = tabHoldings[selectedIndex] ?? tabHoldings[0];
+  const fallbackMetal = useMemo(() => rates.filter((r) => r.rateType === 'Sell').at(-1)?.bullion.metalName ?? '', [rates]);
+  const metalName = selected?.metalName ?? fallbackMetal;
+  const sellRate = selected?.sellRate ?? 0;
+  const balanceText = selected ? availableBalanceText(selected.availableBalance, gramPlaces) : '00.00';
+  const valueText = selected ? rupeeValueText(selected.availableBalance, selected.sellRate) : '00.00';
+  const tabFilters = useMemo<HistoryFilter[]>(
+    () => tabHoldings.map((h) => ({ label: h.metalName, purity: h.purity, karat: h.karat })),
+    [tabHoldings],
+  );
+  const tabFlags = useMemo(() => tabHoldings.map((_, i) => i === (tabHoldings[selectedIndex] ? selectedIndex : 0)), [tabHoldings, selectedIndex]);
+
+  useEffect(() => {
+    let active = true;
+    getApiService()
+      .getUpiDetails()
+      .then((result) => {
+        const list = result.data?.data;
+        const first: unknown = Array.isArray(list) ? list[0] : undefined;
+        const saved = typeof first === 'object' && first !== null ? (first as { upiid?: unknown }).upiid : undefined;
+        // Never over what the customer has typed meanwhile.
+        if (active && typeof saved === 'string') setUpiText((current) => (current === '' ? saved : current));
+      })
+      .catch((error: unknown) => debugLog('getupidetails failed', error));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const selectMetal = useCallback((_filter: HistoryFilter, index: number) => {
+    setSelectedIndex(index);
+    setGramsText('');
+    setAmountText('');
+  }, []);
+
+  const onGramsChanged = (text: string) => {
+    setGramsText(text);
+    setAmountText(text === '' ? '' : amountForGramsText(text, sellRate));
+  };
+
+  const refuse = (message: string) => {
+    sellButton.reset();
+    showSnackBar(message, snackBarColors.failure);
+  };
+
+  const sellToUpiId = async (upiId: string, grams: number) => {
+    if (selling.current) return;
+    selling.current = true;
+    const call = async (request: () => Promise<ApiResult>): Promise<ApiResult> => {
+      try {
+        return await request();
+      } catch (error) {
+        debugLog('sale request failed', error);
+        return { errorMessage: NETWORK_ERROR_MESSAGE };
+      }
+    };
+    try {
+      const saved = await call(() => getApiService().saveUpiId(upiId));
+      if (saved.data === undefined) {
+        refuse(saved.errorMessage ?? NETWORK_ERROR_MESSAGE);
+        return;
+      }
+      const sold = await call(() =>
+        getApiService().sellMetal({
+          weight: grams,
+          metalName,
+          purity: selected?.purity ?? 0,
+          bankId: '',
+          upiId: textPayload(saved) ?? upiId,
+        }),
+      );
+      if (sold.data === undefined) {
+        refuse(sold.errorMessage ?? NETWORK_ERROR_MESSAGE);
+        return;
+      }
+      void refreshHoldings();
+      showSnackBar(translate('sellTransComplete'), snackBarColors.confirmation);
+      sellButton.succeedThen(onOpenHistory);
+    } finally {
+      selling.current = false;
+    }
+  };
+
+  const onSellPressed = () => {
+    const grams = checkSellGrams(gramsText, balanceText);
+    if (!grams.ok) {
+      refuse(grams.message);
+      return;
+    }
+    if (payout === BANK) {
+      onOpenBankAccount({ metalName, grams: gramsText, purity: selected?.purity ?? 0 });
+      sellButton.reset();
+      setGramsText('');
+      setAmountText('');
+      return;
+    }
+    const upi = checkUpiId(upiText);
+    if (!upi.ok) {
+      refuse(upi.message);
+      return;
+    }
+    void sellToUpiId(upi.value, grams.value);
+  };
+
+  // The keyboard's action key runs the button as a tap would.
+  const pressSell = () => {
+    if (sellButton.isBusy || selling.current) return;
+    sellButton.start();
+    onSellPressed();
+  };
+
+  return (
+    <AppScaffold testID="sell" appBar={<BackAppBar title={t('sell')} onBack={onClose} />}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="sell.scroll">
+        <Placement section={placements.top} width={width} testID="sell.top" />
+        {tabFilters.length > 0 && (
+          <HistoryFilterRow
+            filters={tabFilters}
+            selectedFlags={tabFlags}
+            onSelect={selectMetal}
+            accessibilityLabel={t('sell')}
+            testID="sell.metal"
+          />
+        )}
+        <Animated.View style={[styles.balance, { opacity: fade }]}>
+          <CurrentBalanceCard width={width - 20} valueText={valueText} balanceText={balanceText} screenHeight={height} testID="sell.balance" />
+        </Animated.View>
+        <Animated.View style={slide}>
+          <Placement section={placements.middle} width={width} testID="sell.middle" />
+          <MetalQuantityCard
+            verb="Sell"
+            gramsEnabled
+            gramsText={gramsText}
+            amountText={amountText}
+            metalName={metalName}
+            onGramsChanged={onGramsChanged}
+            gramPlaces={gramPlaces}
+            onGramsSubmit={() => (payout === UPI ? upiField.current?.focus() : pressSell())}
+            testID="sell.quantity"
+          />
+          <View accessibilityRole="radiogroup" accessibilityLabel={t('sell.payout')} style={styles.payouts}>
+            <PayoutTile icon={<BankIcon />} label={t('bankaccount')} checked={payout === BANK} onPress={() => setPayout(BANK)} testID="sell.payout.bank" />
+            <Text style={styles.or}>OR</Text>
+            <PayoutTile icon={<UpiIcon />} label={t('upi')} checked={payout === UPI} onPress={() => setPayout(UPI)} testID="sell.payout.upi" />
+          </View>
+          {payout === UPI && (
+            <OutlinedTextField
+              label={t('sell.upiId')}
+              placeholder="Enter UPI Id "
+              value={upiText}
+              onChangeText={setUpiText}
+              autoCapitalize="none"
+              returnKeyType="done"
+              onSubmitEditing={pressSell}
+              inputRef={upiField}
+              style={styles.upi}
+              testID="sell.upi.input"
+            />
+          )}
+          <LoadingButton controller={sellButton} label={t('sell')} onPress={onSellPressed} style={styles.button} testID="sell.sell.button" />
+          <Placement section={placements.bottom} width={width} testID="sell.bottom" />
+          <View style={styles.end} />
+        </Animated.View>
+      </ScrollView>
+    </AppScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20 },
+  placement: { padding: 10 },
+  balance: { paddingHorizontal: 10, paddingBottom: 20, alignItems: 'center' },
+  payouts: { marginHorizontal: 16 },
+  tile: { flexDirection: 'row', alignItems: 'center', height: 60, gap: 12 },
+  tileIcon: { width: 45, height: 42, borderRadius: 10, backgroundColor: appColorScheme.onPrimaryContainer, alignItems: 'center', justifyContent: 'center' },
+  tileLabel: { flex: 1, fontFamily: poppins('600'), fontSize: 17, color: appColorScheme.onPrimary },
+  circle: { width: 25, height: 25, borderRadius: 12.5, borderWidth: 2.5, alignItems: 'center', justifyContent: 'center' },
+  or: { textAlign: 'center', marginVertical: 10, fontFamily: poppins('600'), fontSize: 14, color: appColorScheme.onPrimary },
+  upi: { marginHorizontal: 6 },
+  button: { marginTop: 20 },
+  end: { height: 20 },
+});
