@@ -1,14 +1,10 @@
-import { placeholderPage } from '@/app/navigation/PlaceholderPage';
+import { lazyPage } from '@/app/navigation/lazyPage';
 import type { RouteTableOf } from '@/app/navigation/routeProps';
 
-/**
- * The pages of this area. A built page replaces its placeholder with a page
- * loaded on first use, e.g.
- * `'/x': lazyPage(() => import('./XPage'), (m) => m.XPage, 'XPage'),`
- * (lazyPage from '@/app/navigation/lazyPage'); never import a page module here directly.
- */
+/** The pages of this area, each loaded on first use. */
 export const redeemRoutes: RouteTableOf<'/redeemSelection' | '/redeemhomepage' | '/redeemscreenpage'> = {
-  '/redeemSelection': placeholderPage('RedeemSelectionPage'),
-  '/redeemhomepage': placeholderPage('RedeemHomePage'),
-  '/redeemscreenpage': placeholderPage('RedeemAtStorePage'),
+  '/redeemSelection': lazyPage(() => import('./RedeemSelectionPage'), (m) => m.RedeemSelectionPage, 'RedeemSelectionPage'),
+  '/redeemhomepage': lazyPage(() => import('./RedeemHomePage'), (m) => m.RedeemHomePage, 'RedeemHomePage'),
+  // The record of "/redeemscreenpage" carries nothing: the page is the one of the "redeem" tab.
+  '/redeemscreenpage': lazyPage(() => import('./RedeemAtStorePage'), (m) => m.RedeemAtStorePage, 'RedeemAtStorePage'),
 };

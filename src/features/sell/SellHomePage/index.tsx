@@ -1,29 +1,33 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-import { BottomTabHome } from '@/features/sell/cards/BottomTabHome';
-import type { BottomTab } from '@/features/sell/cards/BottomTabHome';
-import { PassbookTabIcon, SellTabIcon } from '@/features/sell/cards/icons';
+import { FadingBottomBar } from '@/features/sip/FadingBottomBar';
+import { AppScaffold } from '@/ui/AppScaffold';
 
 import { isSellHistoryOnly } from '../sellHistoryPage';
 import { SellHistoryTab } from '../SellHistoryTab';
 import { SellTab } from '../SellTab';
 
-const tabs: readonly BottomTab[] = [
-  { label: 'Sell', icon: (color) => <SellTabIcon color={color} /> },
-  { label: 'Sell History', icon: (color) => <PassbookTabIcon color={color} /> },
-];
+const tabs = [
+  { label: 'Sell', icon: 'Sell.svg', id: 'sell' },
+  { label: 'Sell History', icon: 'passbook.svg', id: 'history' },
+] as const;
 
 /** "/sellhomepage": the sell tab and the sell history; after a sale the history alone. */
 export function SellHomePage() {
-  const { t } = useTranslation();
   const route = useRoute();
   const [selected, setSelected] = useState(0);
   if (isSellHistoryOnly(route.params)) return <SellHistoryTab />;
   return (
-    <BottomTabHome tabs={tabs} selected={selected} onSelect={setSelected} accessibilityLabel={t('sell')} testID="sellHome">
-      {selected === 0 ? <SellTab /> : <SellHistoryTab />}
-    </BottomTabHome>
+    <AppScaffold
+      testID="sellHome"
+      bottomBar={<FadingBottomBar items={tabs} selected={selected} onSelect={setSelected} testID="sellHome.tab" />}
+    >
+      {/* Only the chosen tab is mounted: switching builds it afresh. */}
+      <View style={styles.fill}>{selected === 0 ? <SellTab /> : <SellHistoryTab />}</View>
+    </AppScaffold>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -70,6 +70,7 @@ function PayoutTile({ icon, label, checked, onPress, testID }: { icon: ReactNode
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       style={styles.tile}
       testID={testID}
     >

@@ -118,28 +118,3 @@ export function CodeIcon({ size = 15 }: { size?: number }) {
   );
 }
 
-export function SellTabIcon({ size = 25, color = INK }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={9} fill="none" stroke={color} strokeWidth={1.8} />
-      <Path d="M12 7v10M8.5 13.5 12 17l3.5-3.5" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
-export function PassbookTabIcon({ size = 25, color = INK }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect x={5} y={3} width={14} height={18} rx={2} fill="none" stroke={color} strokeWidth={1.8} />
-      <Path d="M8.5 8h7M8.5 12h7M8.5 16h4" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-export function StoreTabIcon({ size = 25, color = INK }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4 10v10h16V10M3 10l2-6h14l2 6zM10 20v-5h4v5" fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
-    </Svg>
-  );
-}

@@ -252,7 +252,7 @@ describe('sell history', () => {
   it('keeps waiting and says why when the list cannot be read', async () => {
     api.getSellTransactions.mockResolvedValue(list([{ id: 7 }]));
     await openSellPage();
-    await fireEvent.press(screen.getByTestId('sellHome.tab.1'));
+    await fireEvent.press(screen.getByTestId('sellHome.tab.history'));
     await waitFor(() => expect(messages()).toHaveLength(1));
     expect(screen.getByTestId('sellHistory.loading')).toBeTruthy();
   });
