@@ -59,9 +59,10 @@ export type EndpointName = keyof typeof EndpointPaths;
 
 /**
  * How callers judge each endpoint's reply: "noError" = no error text, "data" =
- * data present, "none" = not judged (fire and forget), "any" = every reply is used.
+ * data present, "dataNoError" = both (calls that move money), "none" = not
+ * judged (fire and forget), "any" = every reply is used.
  */
-export type SuccessRule = 'noError' | 'data' | 'none' | 'any';
+export type SuccessRule = 'noError' | 'data' | 'dataNoError' | 'none' | 'any';
 
 export const EndpointSuccess: Readonly<Record<EndpointName, SuccessRule>> = {
   generateOtp: 'data',
@@ -72,8 +73,9 @@ export const EndpointSuccess: Readonly<Record<EndpointName, SuccessRule>> = {
   deleteAccount: 'noError',
   updateFcmToken: 'noError',
   refreshToken: 'data',
-  createOrder: 'data',
-  verifyPayment: 'data',
+  // An error text beside the data still means the money did not move.
+  createOrder: 'dataNoError',
+  verifyPayment: 'dataNoError',
   updateOrder: 'none',
   buyMetalOffline: 'data',
   cancelOfflineOrder: 'data',
@@ -113,6 +115,8 @@ export function isEndpointSuccess(endpoint: EndpointName, result: ApiResult): bo
       return hasNoError(result);
     case 'data':
       return hasData(result);
+    case 'dataNoError':
+      return hasData(result) && hasNoError(result);
     default:
       return true;
   }

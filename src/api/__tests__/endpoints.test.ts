@@ -193,6 +193,10 @@ describe('success judgement', () => {
     ['getCustomer', { errorMessage: '' }, false],
     ['deleteAccount', { data: { data: 'Deleted' } }, true],
     ['updateOrder', { errorMessage: 'Network error occurred' }, true],
+    ['createOrder', { data: { orderId: 'o1' } }, true],
+    ['createOrder', { errorMessage: 'Limit reached', data: { orderId: 'o1' } }, false],
+    ['verifyPayment', { errorMessage: '', data: { data: 'inv-1' } }, false],
+    ['verifyPayment', {}, false],
     ['getLookbookLikes', {}, true],
     ['lookbookLikeUnlike', {}, false],
   ])('%s with %j succeeds: %s', (endpoint, result, expected) => {

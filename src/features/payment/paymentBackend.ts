@@ -1,4 +1,4 @@
-import { getApiService } from '@/api/ApiService';
+import { getApiService, isEndpointSuccess } from '@/api/ApiService';
 import type { ApiResult } from '@/api/ApiService';
 import type { JsonObject } from '@/model';
 
@@ -8,8 +8,11 @@ import type { GatewayPaymentRequest } from './gatewayPaymentFlow';
 export type FailureNotice = (message: string) => void;
 
 /** A call that moves money succeeded only with data and no error text at all. */
-export function isMoneyCallSuccess(result: ApiResult): result is ApiResult & { readonly data: JsonObject } {
-  return result.errorMessage === undefined && result.data !== undefined;
+export function isMoneyCallSuccess(
+  endpoint: 'createOrder' | 'verifyPayment',
+  result: ApiResult,
+): result is ApiResult & { readonly data: JsonObject } {
+  return isEndpointSuccess(endpoint, result);
 }
 
 /** The created order, when "/createOrder" succeeded and named it. */
@@ -51,8 +54,8 @@ export async function createGatewayOrder(
     tag: request.tag,
   });
   // Without an order id there is nothing to hand over or verify.
-  const orderId = isMoneyCallSuccess(result) ? textOf(result.data.orderId) : '';
-  if (isMoneyCallSuccess(result) && orderId !== '') {
+  const orderId = isMoneyCallSuccess('createOrder', result) ? textOf(result.data.orderId) : '';
+  if (isMoneyCallSuccess('createOrder', result) && orderId !== '') {
     return { orderId, token: textOf(result.data.token), payload: result.data };
   }
   void Promise.resolve(hooks.loadAppData()).catch(() => undefined);
@@ -75,7 +78,7 @@ export interface GatewayAnswer {
  * no error text and a non-empty "data" text. Anything else is not paid.
  */
 export function verifiedOrderId(result: ApiResult): string | undefined {
-  if (!isMoneyCallSuccess(result)) return undefined;
+  if (!isMoneyCallSuccess('verifyPayment', result)) return undefined;
   const id = result.data.data;
   return typeof id === 'string' && id.trim() !== '' ? id : undefined;
 }

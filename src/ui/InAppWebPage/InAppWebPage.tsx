@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { debugLog } from '@/api/debugLog';
 import { WebView } from '@/platform/webView';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { webAddressOrNull } from '@/ui/carousel/bannerActions';
+import { useHardwareBack } from '@/ui/hooks/useHardwareBack';
 
 export type InAppWebPageProps = {
   url: string;
@@ -30,13 +31,7 @@ export function InAppWebPage({ url, onLeave }: InAppWebPageProps) {
     setAddress(web);
   }, []);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onLeave();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onLeave]);
+  useHardwareBack(onLeave);
 
   return (
     <View style={styles.page} testID="inAppWebPage">

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { debugLog } from '@/api/debugLog';
@@ -9,6 +9,7 @@ import type { DocumentWebViewHandle } from '@/platform/documentWebView';
 import { appColors } from '@/app/theme';
 
 import { buildCcavenueFormHtml, isCcavenueReturnAddress } from './ccavenueForm';
+import { useHardwareBack } from '@/ui/hooks/useHardwareBack';
 
 export type CcAvenuePaymentPageProps = {
   readonly order: CcAvenueOrder;
@@ -21,13 +22,7 @@ export function CcAvenuePaymentPage({ order, onClose }: CcAvenuePaymentPageProps
   const view = useRef<DocumentWebViewHandle>(null);
   const source = useMemo(() => ({ html: buildCcavenueFormHtml(order) }), [order]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onClose]);
+  useHardwareBack(onClose);
 
   const onCcavenuePageLoaded = useCallback(
     async (url: string) => {

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { debugLog } from '@/api/debugLog';
 import { appColors, textRoles } from '@/app/theme';
 import { urlLauncher } from '@/platform/launcher';
+import { useHardwareBack } from '@/ui/hooks/useHardwareBack';
 
 export type PaygPaymentPageProps = {
   readonly link: string;
@@ -26,13 +27,7 @@ export function PaygPaymentPage({ link, onClose }: PaygPaymentPageProps) {
       .catch((error: unknown) => debugLog('Payment link could not be opened', error));
   }, [link]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onClose]);
+  useHardwareBack(onClose);
 
   return (
     <View style={styles.page} testID="payg">
