@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { appColors, textRoles } from '@/app/theme';
+import { ModalFocusScope } from '@/ui/a11y';
 
 import { closeGatewayChoice, openGatewayChoice } from './gatewayChoice';
 import { CcAvenuePaymentPage } from './gatewayPages/CcAvenuePaymentPage';
@@ -15,29 +16,36 @@ function GatewayChoiceDialog() {
   const open = openGatewayChoice.use();
   const { t } = useTranslation();
   const { height, width } = useWindowDimensions();
+  const dismiss = () => closeGatewayChoice();
   return (
     <Portal>
-      <Dialog visible={open !== null} onDismiss={() => closeGatewayChoice()} testID="payment.gateways">
-        <Dialog.Title style={textRoles.titleMedium} accessibilityRole="header">
-          {t('payment.selectGateway')}
-        </Dialog.Title>
-        <Dialog.Content style={styles.choices}>
-          {open?.gateways.map((gateway, index) => (
-            <Button
-              key={`${index}-${gateway}`}
-              mode="contained"
-              buttonColor={appColors.gold}
-              textColor={appColors.black}
-              style={{ width: width / 2 }}
-              contentStyle={{ height: Math.max(height * 0.04, 44) }}
-              onPress={() => closeGatewayChoice(gateway)}
-              accessibilityLabel={gateway.toUpperCase()}
-              testID={`payment.gateways.${index}`}
-            >
-              {gateway.toUpperCase()}
-            </Button>
-          ))}
-        </Dialog.Content>
+      <Dialog visible={open !== null} onDismiss={dismiss} testID="payment.gateways">
+        {open !== null && (
+          <ModalFocusScope label={t('payment.selectGateway')} onClose={dismiss}>
+            <Dialog.Title style={textRoles.titleMedium} accessibilityRole="header">
+              {t('payment.selectGateway')}
+            </Dialog.Title>
+            <FlatList
+              data={open.gateways}
+              keyExtractor={(gateway, index) => `${index}:${gateway}`}
+              contentContainerStyle={styles.choices}
+              renderItem={({ item: gateway, index }) => (
+                <Button
+                  mode="contained"
+                  buttonColor={appColors.gold}
+                  textColor={appColors.black}
+                  style={{ width: width / 2 }}
+                  contentStyle={{ height: Math.max(height * 0.04, 44) }}
+                  onPress={() => closeGatewayChoice(gateway)}
+                  accessibilityLabel={gateway.toUpperCase()}
+                  testID={`payment.gateways.${index}`}
+                >
+                  {gateway.toUpperCase()}
+                </Button>
+              )}
+            />
+          </ModalFocusScope>
+        )}
       </Dialog>
     </Portal>
   );
@@ -71,6 +79,6 @@ export function PaymentHost() {
 }
 
 const styles = StyleSheet.create({
-  choices: { alignItems: 'center', gap: 12 },
+  choices: { alignItems: 'center', gap: 12, paddingBottom: 24 },
   layer: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
 });
