@@ -16,20 +16,26 @@ export type SipPlansList = FetchedList<SipPlan> & {
   readonly loadedOnce: boolean;
   /** The text of the last failed load. */
   readonly errorMessage: string;
+  /** When the last successful reply arrived (epoch milliseconds); plans are classified against it. */
+  readonly loadedAt: number;
 };
 
 /** The customer's plans as one page fetches them; a failed load shows its error text. */
 export function useSipPlansList(): SipPlansList {
   const [errorMessage, setErrorMessage] = useState('');
   const [loadedOnce, setLoadedOnce] = useState(false);
+  const [loadedAt, setLoadedAt] = useState(0);
   const load = useCallback(async () => {
     const outcome = await loadSipPlans();
-    if (outcome.ok) setLoadedOnce(true);
+    if (outcome.ok) {
+      setLoadedOnce(true);
+      setLoadedAt(Date.now());
+    }
     return outcome;
   }, []);
   const list = useFetchedList(load, (message) => {
     setErrorMessage(message);
     showSnackBar(message, snackBarColors.failure);
   });
-  return { ...list, loadedOnce: loadedOnce || list.status === 'loaded', errorMessage };
+  return { ...list, loadedOnce: loadedOnce || list.status === 'loaded', errorMessage, loadedAt };
 }

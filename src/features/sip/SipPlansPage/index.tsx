@@ -58,8 +58,9 @@ function StatusList({
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const id = `sip.plans.${statusKey}`;
-  // Classified against the time the tab is shown.
-  const [now] = useState(() => Date.now());
+  // Classified against the time the tab is shown, or of the latest reply when that is later.
+  const [shownAt] = useState(() => Date.now());
+  const now = Math.max(shownAt, list.loadedAt);
   if (!list.loadedOnce) {
     if (list.status === 'failed') {
       return (
