@@ -71,7 +71,8 @@ function AndroidDocumentWebView({ source, onLoadFinished, onCreated, ref, style,
       style={[styles.fill, style]}
       testID={testID}
       javaScriptEnabled
-      originWhitelist={['*']}
+      // Web pages and the about:blank base of an HTML text only: no javascript:, file: or intent: page.
+      originWhitelist={['https://*', 'http://*', 'about:*']}
       setSupportMultipleWindows={false}
       onMessage={onMessage}
       onLoadEnd={(event) => onLoadFinished?.(event.nativeEvent.url)}
