@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { debugLog } from '@/api/debugLog';
@@ -11,6 +11,8 @@ import { openWhatsAppChat } from '@/ui/carousel/bannerActions';
 import { AppSvg } from '@/ui/images';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 import { translate } from '@/app/i18n';
+
+import { QuickBuySection } from '@/features/buy/QuickBuySection';
 
 import { HomeDrawer } from '../HomeDrawer/HomeDrawer';
 import { HomeLoadContext, useHomeRefreshControl } from '../HomeShell/homeRefresh';
@@ -120,10 +122,7 @@ export function HomeView({ holdings, customer, rates, settings, carousel, sipBal
             />
           </Animated.View>
           <Animated.View style={{ transform: [{ translateY: quickBuyShift }] }}>
-            {/* The quick-buy card comes with the buying pages; its place is kept here. */}
-            <Pressable onPress={Keyboard.dismiss} style={styles.quickBuy} testID="home.quickBuy" accessible={false}>
-              <Text style={styles.quickBuyText}>{t('home_page.quick_buy_soon')}</Text>
-            </Pressable>
+            <QuickBuySection rates={rates} customer={customer} holdings={holdings} carousel={carousel} />
           </Animated.View>
         </ScrollView>
         <WhatsAppButton onPress={onWhatsApp} />
@@ -138,16 +137,4 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 96 },
   header: { height: 66, alignItems: 'center', justifyContent: 'center' },
   menu: { position: 'absolute', left: 10, top: 8 },
-  quickBuy: {
-    marginTop: 16,
-    marginHorizontal: 12,
-    minHeight: 120,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: '#D7C48F',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  quickBuyText: { color: '#8A7A4B', fontSize: 12 },
 });
