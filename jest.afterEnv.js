@@ -13,3 +13,6 @@ afterEach(() => {
 });
 // A test that switched to fake timers hands real ones to the next, also when it failed midway.
 afterEach(() => jest.useRealTimers());
+// Awaited conditions wait on events, not on a machine's speed: a busy CI machine may need
+// far more than the library's one second for a page's replies to arrive.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 15_000 });

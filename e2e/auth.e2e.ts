@@ -33,7 +33,9 @@ describe('sign-in in the browser', () => {
 
     await fetch(`${app.baseUrl}/__dev/requests`, { method: 'DELETE' });
     await page.reload({ waitUntil: 'domcontentloaded' });
-    await waitForPath(page, '/homepage', 20_000);
+    // The address already reads /homepage before the app has started: wait for the page itself.
+    await page.getByTestId('home.tab').waitFor({ timeout: 20_000 });
+    assert.equal(currentPath(page), '/homepage');
     assert.equal(await page.getByTestId('otp.phone.input').count(), 0);
     const paths = (await app.apiRequests()).map((r) => r.path);
     assert.ok(paths.includes('/refreshToken'), `the stored token is exchanged first: ${paths.join(', ')}`);

@@ -65,7 +65,8 @@ describe('first load of home', () => {
   it('says "Please wait..." only while the load runs', async () => {
     const held = heldReply({ status: 500, body: {} });
     await openHome({ '/getBullionRates': held.route });
-    await held.arrived;
+    // The other parts of the load land meanwhile.
+    await act(() => held.arrived);
     expect(screen.getByTestId('home.rates.loading')).toHaveTextContent('Please wait...');
     held.release();
     await screen.findByTestId('home.rates.failed');
