@@ -183,6 +183,8 @@ describe('the password sent to the store', () => {
     ['before any request', false, '1234', 'Generate OTP first'],
     ['with three digits', true, '123', 'Please enter the 4-digit OTP'],
   ])('confirm %s is refused', async (_name, request, code, message) => {
+    // The password's countdown ticks once a second: on fake time, so none lands between steps.
+    useStepTimers();
     await openRedeem();
     await typeGrams('1');
     if (request) await requestPassword();
