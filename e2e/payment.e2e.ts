@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { expectNoA11yViolations } from './axe';
 import { openTab, signInKnownCustomer, waitForPath } from './flows';
 import { eventually, setUpE2EApp } from './harness';
 
@@ -62,6 +63,8 @@ describe('invoice from the passbook', () => {
     assert.ok(index >= 0, 'a purchase in the passbook');
     await page.getByTestId(`passbook.row.${index}`).click();
     await waitForInvoice(page);
+    // The invoice itself is the backend's document.
+    await expectNoA11yViolations(page, 'invoice page', { exclude: ['[data-testid="invoice.webView.frame"]'] });
     await downloadAndCheck(page, 'Buy');
     await page.getByTestId('invoice.home.button').click();
     await waitForPath(page, '/homepage');
