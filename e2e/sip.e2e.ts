@@ -32,6 +32,7 @@ async function openTemplate(page: Page, index: number): Promise<void> {
 
 /** Chooses the payment link in the gateway dialog, pays in the window it opens and comes back. */
 async function payThroughLink(page: Page): Promise<void> {
+  await top(page, 'payment.gateways.1').waitFor();
   const popup = page.context().waitForEvent('page');
   await top(page, 'payment.gateways.1').click();
   const checkout = await popup;
@@ -45,14 +46,13 @@ async function expectSnack(page: Page, text: string): Promise<void> {
   await page.getByTestId('snackbar.message').filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
 }
 
-/** From a fresh start of the app, the passbook rows' type texts. */
-async function passbookTypes(page: Page): Promise<string[]> {
+/** From a fresh start of the app, the newest passbook row's "type / metal / grams" line. */
+async function newestPassbookLine(page: Page): Promise<string> {
   await page.reload();
   await waitForPath(page, '/homepage', 30_000);
   await openTab(page, 'savings');
   await top(page, 'savings.shortcut.passbook').click();
-  await top(page, 'passbook.row.0').waitFor();
-  return page.locator('[data-testid$=".details"]').allInnerTexts();
+  return top(page, 'passbook.row.0.details').innerText();
 }
 
 async function confirmAtStore(page: Page): Promise<void> {
@@ -92,7 +92,7 @@ describe('saving plans', () => {
     await top(page, 'sip.plans.tab.ontrack').click();
     assert.match(await top(page, 'sip.plans.ontrack.card.0.name').innerText(), /Jewellery Savings/);
     assert.match(await top(page, 'sip.plans.ontrack.card.0.accumulated').innerText(), /₹2500\.00/);
-    assert.ok((await passbookTypes(page)).some((t) => /^Sip \/ Money/.test(t)));
+    assert.match(await newestPassbookLine(page), /^Sip \/ Money/);
   });
 
   test('a metal plan started at a store shows on track and in the passbook', async () => {
@@ -109,10 +109,10 @@ describe('saving plans', () => {
     await openPlans(page);
     await top(page, 'sip.plans.tab.ontrack').click();
     assert.match(await top(page, 'sip.plans.ontrack.card.0.tag').innerText(), /Store plan/);
-    assert.ok((await passbookTypes(page)).some((t) => /^Sip \/ Gold/.test(t)));
+    assert.match(await newestPassbookLine(page), /^Sip \/ Gold/);
   });
 
-  test('a money plan started at a store', async () => {
+  test('a money plan started at a store shows on track and in the passbook', async () => {
     await app.resetBackend();
     const page = await app.newPage();
     await signInKnownCustomer(page, app.baseUrl);
@@ -124,9 +124,10 @@ describe('saving plans', () => {
     await openPlans(page);
     await top(page, 'sip.plans.tab.ontrack').click();
     assert.match(await top(page, 'sip.plans.ontrack.card.0.name').innerText(), /Jewellery Savings/);
+    assert.match(await newestPassbookLine(page), /^Sip \/ Money/);
   });
 
-  test('a metal plan started online', async () => {
+  test('a metal plan started online shows on track and in the passbook', async () => {
     await app.resetBackend();
     const page = await app.newPage();
     await signInKnownCustomer(page, app.baseUrl);
@@ -138,6 +139,7 @@ describe('saving plans', () => {
     await top(page, 'sip.plans').waitFor({ timeout: 10_000 });
     await top(page, 'sip.plans.tab.ontrack').click();
     assert.match(await top(page, 'sip.plans.ontrack.card.0.name').innerText(), /Gold 11\+1/);
+    assert.match(await newestPassbookLine(page), /^Sip \/ Gold/);
   });
 
   test('an installment paid online, then the plan tagged', async () => {
@@ -160,7 +162,7 @@ describe('saving plans', () => {
     await openPlans(page);
     // Four of eleven paid now: the plan is still overdue, with its new tag.
     assert.match(await top(page, 'sip.plans.pending.card.0.tag').innerText(), /Anniversary/);
-    assert.ok((await passbookTypes(page)).some((t) => /^Installment \/ Gold/.test(t)));
+    assert.match(await newestPassbookLine(page), /^Installment \/ Gold/);
   });
 
   test('a plan redeemed from its installments closes and shows in the passbook', async () => {
@@ -180,6 +182,6 @@ describe('saving plans', () => {
     await openPlans(page);
     await top(page, 'sip.plans.tab.closed').click();
     assert.match(await top(page, 'sip.plans.closed.card.0.name').innerText(), /Gold 11\+1/);
-    assert.ok((await passbookTypes(page)).some((t) => /^Redeem \/ Gold/.test(t)));
+    assert.match(await newestPassbookLine(page), /^Redeem \/ Gold/);
   });
 });
