@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 
 import { PaymentHost } from '@/features/payment/PaymentHost';
 import { DialogHost, SnackBarHost } from '@/ui';
-import { linking } from './navigation/linking';
+import { installBrowserBack } from './navigation/browserBack';
 import { routeScreens } from './navigation/screens';
 import { navigationRef } from './navigationRef';
 import { startPushSetup } from './push';
@@ -27,6 +27,9 @@ const navigationTheme: Theme = {
   },
 };
 
+// Before any page mounts, so that their back listeners reach the browser's back button.
+installBrowserBack();
+
 /**
  * The navigator with every route, and the hosts of the snack bar and the
  * dialogs. It starts at the splash page, which decides where to go; it never
@@ -40,7 +43,6 @@ export function RootApp() {
     <>
       <NavigationContainer
         ref={navigationRef}
-        linking={linking}
         theme={navigationTheme}
         // Keep the page's own title; route names are not for customers.
         documentTitle={{ enabled: false }}

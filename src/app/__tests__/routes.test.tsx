@@ -8,7 +8,7 @@ import {
   emptySipPlan,
   emptySipPlanInstallment,
 } from '@/model';
-import { linking, routePath } from '../navigation/linking';
+import { addressOf, routePath } from '../navigation/linking';
 import { buildPageProps } from '../navigation/routeProps';
 import { navigationRef } from '../navigationRef';
 import { RootApp } from '../RootApp';
@@ -98,24 +98,20 @@ describe('links (web)', () => {
     expect(routePath(route)).toBe(path);
   });
 
-  const options = linking.config as Parameters<NonNullable<typeof linking.getPathFromState>>[1];
   const stateWith = (name: string, params?: object) =>
     ({ index: 1, routes: [{ name: Routes.splash }, { name, params }] }) as unknown as PartialState<NavigationState>;
 
   it('keeps argument records out of the address bar', () => {
-    const path = linking.getPathFromState!(
-      stateWith('/bankaccountpage', { metalName: 'Gold', grams: '1', purity: 99.9 }),
-      options,
-    );
-    expect(path).toBe('/bankaccountpage');
+    expect(addressOf(stateWith('/bankaccountpage', { metalName: 'Gold', grams: '1', purity: 99.9 }))).toBe('/bankaccountpage');
   });
 
-  it.each(['/', '/splashScreen', '/homepage', '/ordersummerypage', '/unknown'])(
-    'opens no page from the address %s',
-    (path) => {
-      expect(linking.getStateFromPath!(path, options)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['the splash page', undefined, '/'],
+    ['the page on top', stateWith('/homepage'), '/homepage'],
+    ['the page on top of a nested navigator', { index: 0, routes: [{ name: '/homepage', state: stateWith('/passbookpage') }] }, '/passbookpage'],
+  ])('names %s', (_name, state, address) => {
+    expect(addressOf(state as PartialState<NavigationState> | undefined)).toBe(address);
+  });
 });
 
 async function renderApp() {

@@ -1,31 +1,27 @@
-import { getPathFromState } from '@react-navigation/native';
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
-import { Platform } from 'react-native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName } from '../routes';
-import { Routes, routeNames } from '../routes';
+import type { RouteName } from '../routes';
+import { Routes } from '../routes';
 
 /** The address-bar path of a route: its name without the leading slash; the splash page is the root. */
 export function routePath(name: RouteName): string {
   return name === Routes.splash ? '' : name.slice(1);
 }
 
-const screens = Object.fromEntries(routeNames.map((name) => [name, routePath(name)])) as PathConfigMap<RootStackParamList>;
+type AnyState = NavigationState | PartialState<NavigationState>;
 
 /**
- * Links only mirror the open page in a browser's address bar and history;
- * an address never opens a page:
- * - the app always starts at the splash page, whatever address it was opened
- *   with, so an address like "/homepage" never skips the sign-in (on web the
- *   opening address is read through `getStateFromPath`, not `getInitialURL`);
- * - back and forward use the pages the app itself recorded, records included;
- * - argument records stay out of the address (they hold customer data).
+ * The address that names the page on top. Argument records stay out of it
+ * (they hold customer data), and an address never opens a page: the app
+ * always starts at the splash page, so "/homepage" cannot skip the sign-in.
  */
-export const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  config: { screens },
-  getInitialURL: () => null,
-  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
-  getStateFromPath: () => undefined,
-};
+export function addressOf(state: AnyState | undefined): string {
+  let current: AnyState | undefined = state;
+  let name: string = Routes.splash;
+  while (current && current.routes.length > 0) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    name = route.name;
+    current = route.state as AnyState | undefined;
+  }
+  return `/${routePath(name as RouteName)}`;
+}

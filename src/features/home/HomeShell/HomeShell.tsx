@@ -1,13 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
 import { getApiService } from '@/api/ApiService';
 import { debugLog } from '@/api/debugLog';
 import { homeShellUpdateTexts, useAppUpdateCheck } from '@/app/updatePrompt';
-import { appColors } from '@/app/theme';
 import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
 import { VideoPageHost } from '@/features/lookbook/VideoPageHost';
 import type { MobileSettings } from '@/model';
@@ -53,17 +50,8 @@ export async function loadSettingsAndOffer(setSettings: (settings: MobileSetting
   return link === '' ? null : `${currentRemoteConfig().cdnUrl}/${link}`;
 }
 
-function RefreshIcon({ color }: { color: string }) {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path d="M20 12a8 8 0 1 1-2.3-5.7M20 4v5h-5" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
 /** The signed-in shell: four tabs, of which only the current one is mounted. */
 export function HomeShell({ loadAppData, setSettings, tabs = defaultTabs }: HomeShellProps) {
-  const { t } = useTranslation();
   const [selected, setSelected] = useState(0);
   const [offerUrl, setOfferUrl] = useState<string | null>(null);
   const mounted = useRef(true);
@@ -129,22 +117,6 @@ export function HomeShell({ loadAppData, setSettings, tabs = defaultTabs }: Home
       <AppScaffold bottomBar={<HomeBottomBar selected={selected} onSelect={setSelected} />} testID="home.shell">
         <View style={styles.body}>
           <Current key={selected} />
-          {Platform.OS === 'web' ? (
-            <Pressable
-              style={styles.refreshButton}
-              onPress={() => void refresh.refresh()}
-              disabled={refresh.refreshing}
-              accessibilityRole="button"
-              accessibilityLabel={t('home_page.refresh')}
-              testID="home.refresh.button"
-            >
-              {refresh.refreshing ? (
-                <ActivityIndicator color="#FFFFFF" size={20} testID="home.refresh.spinner" />
-              ) : (
-                <RefreshIcon color="#FFFFFF" />
-              )}
-            </Pressable>
-          ) : null}
         </View>
       </AppScaffold>
       <OfferDialog imageUrl={offerUrl} onClose={() => setOfferUrl(null)} />
@@ -157,16 +129,4 @@ export function HomeShell({ loadAppData, setSettings, tabs = defaultTabs }: Home
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  // Bottom left: the tops of the tabs hold their own headers and tab bars.
-  refreshButton: {
-    position: 'absolute',
-    bottom: 16,
-    left: 16,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: appColors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

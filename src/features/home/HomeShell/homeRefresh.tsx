@@ -1,7 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { Platform, RefreshControl } from 'react-native';
-import type { RefreshControlProps } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet } from 'react-native';
+import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { appColors } from '@/app/theme';
 
@@ -87,3 +89,46 @@ export function useHomeRefreshControl(): ReactElement<RefreshControlProps> | und
     />
   );
 }
+
+function RefreshIcon({ color }: { color: string }) {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path d="M20 12a8 8 0 1 1-2.3-5.7M20 4v5h-5" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/**
+ * The browser's stand-in for the pull gesture. Each tab puts it in its own
+ * header, so it takes its own place there and the side menu, drawn above the
+ * tab, covers it like the rest of the page. Nothing on the phone, which pulls.
+ */
+export function HomeRefreshButton({ style }: { style?: StyleProp<ViewStyle> }) {
+  const { t } = useTranslation();
+  const { refreshing, refresh } = useContext(HomeRefreshContext);
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Pressable
+      style={[styles.refreshButton, style]}
+      onPress={() => void refresh()}
+      disabled={refreshing}
+      accessibilityRole="button"
+      accessibilityLabel={t('home_page.refresh')}
+      accessibilityState={{ busy: refreshing, disabled: refreshing }}
+      testID="home.refresh.button"
+    >
+      {refreshing ? <ActivityIndicator color="#FFFFFF" size={20} testID="home.refresh.spinner" /> : <RefreshIcon color="#FFFFFF" />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  refreshButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: appColors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -17,7 +17,7 @@ import { OutlinedCard } from '@/ui/OutlinedCard';
 
 import type { HomeLoad } from '../HomeShell/homeRefresh';
 import { isMoney } from '../SavingsTab/savingsTotals';
-import { buyRateText, chooseHomeTopSection, formatHoldingBalance, gstNote, orderHoldings } from './balanceRules';
+import { buyRateText, chooseHomeTopSection, formatHoldingBalance, gstNote, orderHoldings, TILE_WIDTH, tileGap } from './balanceRules';
 
 export type HomeBalanceSectionProps = {
   holdings: readonly MetalHolding[];
@@ -145,6 +145,11 @@ export function HomeBalanceSection({
 
   const ordered = rates.length === 0 ? [] : orderHoldings(holdings);
   const gramPlaces = config.decimalPlaces;
+  const [tilesWidth, setTilesWidth] = useState(0);
+  // The longer row sets the width; the shorter one spreads over it, so scrolling to the
+  // end shows the last tile of both.
+  const columns = Math.max(ordered.length, rates.length);
+  const rowWidth = columns * TILE_WIDTH + Math.max(0, columns - 1) * tileGap(tilesWidth, columns);
 
   return (
     <View style={styles.column} testID="home.balance">
@@ -163,14 +168,20 @@ export function HomeBalanceSection({
               <Text style={styles.label}>{t('available_balance')}</Text>
               <Text style={styles.label}>{t('rates')}</Text>
             </View>
-            <ScrollView horizontal contentContainerStyle={styles.tilesScroll} style={styles.flexOne}>
+            <ScrollView
+              horizontal
+              contentContainerStyle={styles.tilesScroll}
+              style={styles.tilesView}
+              onLayout={(e) => setTilesWidth(e.nativeEvent.layout.width)}
+              testID="home.tiles"
+            >
               <View style={styles.tilesColumn}>
-                <View style={styles.holdingsRow} testID="home.holdings">
+                <View style={[styles.holdingsRow, { width: rowWidth }]} testID="home.holdings">
                   {ordered.map((holding, index) => (
                     <HoldingTile key={`${index}:${holding.id}`} holding={holding} gramPlaces={gramPlaces} index={index} />
                   ))}
                 </View>
-                <View style={styles.ratesRow} testID="home.rates">
+                <View style={[styles.ratesRow, { width: rowWidth }]} testID="home.rates">
                   {rates.map((rate, index) => (
                     <RateTile key={`${index}:${rate.id}`} text={buyRateText(rate)} index={index} />
                   ))}
@@ -189,7 +200,8 @@ export function HomeBalanceSection({
 }
 
 const styles = StyleSheet.create({
-  flexOne: { flex: 1 },
+  // minWidth 0 keeps the row inside the card: a flex child is otherwise as wide as its content.
+  tilesView: { flex: 1, minWidth: 0 },
   column: { flexDirection: 'column', gap: 12, paddingHorizontal: 12 },
   card: { padding: 10, justifyContent: 'space-evenly' },
   waiting: { alignItems: 'center', justifyContent: 'center', gap: 10 },
@@ -199,10 +211,10 @@ const styles = StyleSheet.create({
   balanceRow: { flexDirection: 'row', alignItems: 'stretch' },
   labels: { justifyContent: 'space-around', paddingRight: 8 },
   label: { ...textRoles.bodySmall },
-  tilesScroll: { flexGrow: 1, justifyContent: 'center' },
+  tilesScroll: { flexGrow: 1 },
   tilesColumn: { justifyContent: 'space-evenly', gap: 4 },
-  holdingsRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
-  ratesRow: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 10 },
+  holdingsRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  ratesRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tile: { alignItems: 'center', width: 80 },
   tileName: { fontFamily: poppins('500'), fontSize: 12, color: '#121922' },
   box: { width: 80, borderRadius: 8, backgroundColor: TILE_BOX, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },

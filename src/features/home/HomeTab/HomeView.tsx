@@ -15,7 +15,7 @@ import { translate } from '@/app/i18n';
 import { QuickBuySection } from '@/features/buy/QuickBuySection';
 
 import { HomeDrawer } from '../HomeDrawer/HomeDrawer';
-import { HomeLoadContext, useHomeRefreshControl } from '../HomeShell/homeRefresh';
+import { HomeLoadContext, HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
 import { HomeBalanceSection } from './HomeBalanceSection';
 import { WhatsAppButton } from './WhatsAppButton';
 
@@ -110,6 +110,7 @@ export function HomeView({ holdings, customer, rates, settings, carousel, sipBal
               <AppSvg name="menu.svg" width={35} height={35} color={appColors.indicator} />
             </Pressable>
             <AppSvg name="homepage_logo.svg" height={50} width={200} testID="home.logo" />
+            <HomeRefreshButton style={styles.refresh} />
           </View>
           <Animated.View style={{ opacity: fade, transform: [{ translateX: balanceShift }] }}>
             <HomeBalanceSection
@@ -137,4 +138,5 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 96 },
   header: { height: 66, alignItems: 'center', justifyContent: 'center' },
   menu: { position: 'absolute', left: 10, top: 8 },
+  refresh: { position: 'absolute', right: 10, top: 15 },
 });

@@ -57,3 +57,20 @@ export function gstNote(gstSetting: string): string {
   }
   return 'Rates are exclusive of GST';
 }
+
+export const TILE_WIDTH = 80;
+const MIN_TILE_GAP = 10;
+
+/**
+ * The space between the tile columns of the balance card. When every column
+ * fits, they spread over the width; otherwise the gap is chosen so that the
+ * view at rest ends in half a tile, showing that the row scrolls on.
+ */
+export function tileGap(viewportWidth: number, columns: number): number {
+  if (!(viewportWidth > 0) || columns < 2) return MIN_TILE_GAP;
+  if (columns * TILE_WIDTH + (columns - 1) * MIN_TILE_GAP <= viewportWidth) {
+    return (viewportWidth - columns * TILE_WIDTH) / (columns - 1);
+  }
+  const fullTiles = Math.max(1, Math.floor((viewportWidth - TILE_WIDTH / 2) / (TILE_WIDTH + MIN_TILE_GAP)));
+  return Math.max(MIN_TILE_GAP, (viewportWidth - TILE_WIDTH / 2) / fullTiles - TILE_WIDTH);
+}

@@ -12,7 +12,7 @@ import { AppScaffold, OutlinedCard, showSnackBar, snackBarColors } from '@/ui';
 import { formatEpoch, formatEpochDate } from '@/ui/format';
 import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
 
-import { useHomeRefreshControl } from '../HomeShell/homeRefresh';
+import { HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
 
 /** Local time of a notification, "03:43 AM". */
 export function formatNotificationTime(ms: number): string {
@@ -47,7 +47,10 @@ export function NotificationsView() {
   return (
     <AppScaffold testID="notifications">
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.content}>
-        <Text style={styles.title}>{t('Notifications')}</Text>
+        <View style={styles.header}>
+          <Text style={styles.title}>{t('Notifications')}</Text>
+          <HomeRefreshButton style={styles.refresh} />
+        </View>
         <View style={styles.cardOuter}>
           <OutlinedCard>
             <Animated.View style={[{ height: Math.max(height - 180, 200), opacity: fade }]} testID="notifications.list">
@@ -129,7 +132,9 @@ function NotificationPicture({ url, testID }: { url: string; testID: string }) {
 
 const styles = StyleSheet.create({
   content: { backgroundColor: appColors.white },
+  header: { justifyContent: 'center' },
   title: { ...textRoles.bodyLarge, textAlign: 'center', marginTop: 20, marginBottom: 16 },
+  refresh: { position: 'absolute', right: 12, top: 14 },
   cardOuter: { padding: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   listTop: { paddingTop: 10 },

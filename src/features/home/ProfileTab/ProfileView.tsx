@@ -7,7 +7,7 @@ import { appColors, textRoles } from '@/app/theme';
 import { genderOptions } from '@/model';
 import { LoadingButton, OutlinedTextField } from '@/ui';
 
-import { useHomeRefreshControl } from '../HomeShell/homeRefresh';
+import { HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
 import {
   addressTypes,
   allowFilter,
@@ -64,6 +64,7 @@ export function ProfileView(props: ProfileViewProps) {
       <View style={styles.header}>
         <Text style={[styles.title, { fontSize: 0.09 * width }]}>{t('profile')}</Text>
         <View style={styles.actions}>
+          <HomeRefreshButton />
           <Pressable onPress={s.toggleEdit} accessibilityRole="button" accessibilityLabel={t('edit')} testID="profile.edit.button" style={styles.action}>
             <EditIcon />
           </Pressable>

@@ -18,7 +18,7 @@ import { readTabConfig } from '../tabConfig';
 import type { TabConfig } from '../tabConfig';
 import { MetalIcon } from '@/ui/images';
 
-import { useHomeRefreshControl } from '../HomeShell/homeRefresh';
+import { HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
 
 import { MoneyAnimation } from './MoneyAnimation';
 import { AmountIcon, PassbookIcon, PlansIcon, SellIcon, WalletIcon } from './savingsIcons';
@@ -106,9 +106,12 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
 
   return (
     <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.content} testID="savings">
-      <Animated.View style={{ opacity: fade }}>
-        <Text style={styles.title}>{t('secure_vault')}</Text>
-      </Animated.View>
+      <View>
+        <Animated.View style={{ opacity: fade }}>
+          <Text style={styles.title}>{t('secure_vault')}</Text>
+        </Animated.View>
+        <HomeRefreshButton style={styles.refresh} />
+      </View>
       {carouselOf(sections.top, 'top')}
       <Animated.View style={{ opacity: fade }}>
         <GradientBox style={styles.header}>
@@ -204,6 +207,7 @@ function HoldingRow({ holding, value, places, fontSize, index }: { holding: Meta
 const styles = StyleSheet.create({
   content: { paddingBottom: 30, backgroundColor: appColors.white },
   title: { ...textRoles.bodyLarge, color: appColors.gold, textAlign: 'center', paddingVertical: 12 },
+  refresh: { position: 'absolute', right: 12, top: 8 },
   header: { marginHorizontal: 16, marginVertical: 10, padding: 16 },
   headerLabel: { ...textRoles.bodyMedium, color: appColors.black },
   headerRow: { alignItems: 'center', gap: 8 },

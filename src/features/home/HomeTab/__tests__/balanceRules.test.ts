@@ -2,7 +2,7 @@ import type { CarouselSection, MetalHolding, MetalRate } from '@/model';
 import { emptyBullion, emptyMetalHolding, emptyMetalRate } from '@/model';
 import { isSectionShown, noSection } from '@/ui/carousel/sectionChoice';
 
-import { buyRateText, chooseHomeTopSection, formatHoldingBalance, gstNote, orderHoldings } from '../balanceRules';
+import { buyRateText, chooseHomeTopSection, formatHoldingBalance, gstNote, orderHoldings, tileGap, TILE_WIDTH } from '../balanceRules';
 
 function holding(metalName: string, status: boolean, availableBalance = 1.5): MetalHolding {
   return { ...emptyMetalHolding(), id: metalName, metalName, availableBalance, bullion: { ...emptyBullion(), metalName, status } };
@@ -92,5 +92,31 @@ describe('GST note', () => {
     ['not json', 'Rates are exclusive of GST'],
   ])('%j gives %s', (setting, note) => {
     expect(gstNote(setting)).toBe(note);
+  });
+});
+
+describe('tile spacing', () => {
+  // Where the view at rest cuts the row: the share of the last tile that shows (1 = whole).
+  const lastTileShown = (width: number, columns: number) => {
+    const gap = tileGap(width, columns);
+    const rowWidth = columns * TILE_WIDTH + (columns - 1) * gap;
+    if (rowWidth <= width + 1e-9) return 1;
+    const pitch = TILE_WIDTH + gap;
+    return (width % pitch) / TILE_WIDTH;
+  };
+
+  it.each([
+    ['two columns in a wide view spread over it', 250, 2, 1],
+    ['three columns that fit exactly', 260, 3, 1],
+    ['four columns in a 250-wide view end in half a tile', 250, 4, 0.5],
+    ['six columns in a 250-wide view end in half a tile', 250, 6, 0.5],
+    ['four columns in a narrow view end in half a tile', 130, 4, 0.5],
+  ])('%s', (_name, width, columns, shown) => {
+    expect(lastTileShown(width, columns)).toBeCloseTo(shown);
+    expect(tileGap(width, columns)).toBeGreaterThanOrEqual(10);
+  });
+
+  it('keeps the least gap before the view is measured', () => {
+    expect(tileGap(0, 4)).toBe(10);
   });
 });

@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { currentPath, openTab, signInKnownCustomer, waitForPath } from './flows';
+import { setUpE2EApp } from './harness';
+
+const app = setUpE2EApp();
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Boxes of the visible texts and controls of the page, other than the one given and its insides. */
+async function otherContentBoxes(page: Page, except: Locator): Promise<{ label: string; box: Box }[]> {
+  const handle = await except.elementHandle();
+  // No helper functions inside: the page runs this code as it is written.
+  return page.evaluate((skip) => {
+    const found: { label: string; box: Box }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !node.textContent?.trim() || (skip && skip.contains(parent))) continue;
+      if (getComputedStyle(parent).visibility === 'hidden') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of Array.from(range.getClientRects())) {
+        if (r.width > 0 && r.height > 0) found.push({ label: node.textContent.trim(), box: { x: r.x, y: r.y, width: r.width, height: r.height } });
+      }
+    }
+    for (const el of Array.from(document.querySelectorAll('[role="button"],[role="tab"],input,select,svg'))) {
+      if ((skip && (skip.contains(el) || el.contains(skip))) || getComputedStyle(el).visibility === 'hidden') continue;
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0) found.push({ label: el.getAttribute('aria-label') ?? el.tagName, box: { x: r.x, y: r.y, width: r.width, height: r.height } });
+    }
+    return found;
+  }, handle);
+}
+
+/** The refresh button covers no text or control, and is really the element drawn at its centre. */
+async function assertRefreshCoversNothing(page: Page, where: string): Promise<void> {
+  const button = page.getByTestId('home.refresh.button');
+  await button.waitFor();
+  const box = (await button.boundingBox()) as Box;
+  const covered = (await otherContentBoxes(page, button)).filter((c) => overlaps(c.box, box));
+  assert.deepEqual(covered.map((c) => c.label), [], `on ${where} the refresh button lies over ${JSON.stringify(covered)}`);
+}
+
+/** The element drawn at the centre of a locator's box is the locator's own. */
+const drawnOnTop = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return top !== null && el.contains(top);
+  });
+
+describe('layout at 412×915', () => {
+  test('the web refresh covers nothing on any tab and stays under the open side menu', async () => {
+    await app.resetBackend();
+    const page = await app.newPage();
+    await signInKnownCustomer(page, app.baseUrl);
+    await page.getByTestId('home.holdings').waitFor({ timeout: 20_000 });
+    await assertRefreshCoversNothing(page, 'home');
+    for (const [tab, content] of [['notifications', 'notifications.list'], ['savings', 'savings.total.row'], ['profile', 'profile.edit.button']] as const) {
+      await openTab(page, tab);
+      await page.getByTestId(content).waitFor({ timeout: 15_000 });
+      await assertRefreshCoversNothing(page, tab);
+    }
+    await openTab(page, 'home');
+    await page.getByTestId('home.menu.button').click();
+    await page.getByTestId('home.drawer').waitFor();
+    await page.waitForFunction(() => {
+      const drawer = document.querySelector('[data-testid="home.drawer"]');
+      const r = drawer?.getBoundingClientRect();
+      return r !== undefined && r.x >= 0;
+    });
+    assert.equal(await drawnOnTop(page.getByTestId('home.refresh.button')), false, 'the side menu lies over the refresh button');
+  });
+
+  test('every holding and rate tile is in view, or the row plainly scrolls to it', async () => {
+    await app.resetBackend();
+    const page = await app.newPage();
+    await signInKnownCustomer(page, app.baseUrl);
+    await page.getByTestId('home.holdings').waitFor({ timeout: 20_000 });
+    const row = page.getByTestId('home.tiles');
+    const card = (await page.getByTestId('home.balanceCard').boundingBox()) as Box;
+    const view = (await row.boundingBox()) as Box;
+    assert.ok(view.x >= card.x && view.x + view.width <= card.x + card.width, 'the tiles stay inside the card');
+
+    // Shares of each tile (holdings, and rate boxes that show a rate) inside the view.
+    const shares = () =>
+      page.evaluate(() => {
+        const v = document.querySelector('[data-testid="home.tiles"]')!.getBoundingClientRect();
+        const tiles = [
+          ...Array.from(document.querySelectorAll('[data-testid="home.holdings"] > *')),
+          ...Array.from(document.querySelectorAll('[data-testid="home.rates"] > *')).filter((t) => (t.textContent ?? '') !== ''),
+        ];
+        return tiles.map((t) => {
+          const r = t.getBoundingClientRect();
+          return Math.max(0, Math.min(r.right, v.right) - Math.max(r.left, v.left)) / r.width;
+        });
+      });
+    const atRest = await shares();
+    assert.ok(atRest.length >= 6, 'the stand-in customer has four holdings and three buy rates');
+    const scrolls = await row.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+    if (!scrolls) {
+      assert.ok(atRest.every((s) => s > 0.99), `all tiles whole: ${atRest.join(', ')}`);
+      return;
+    }
+    assert.ok(atRest.some((s) => s > 0.2 && s < 0.9), `a partly shown tile says the row scrolls: ${atRest.join(', ')}`);
+    // Every tile can be brought wholly into view.
+    const seen = atRest.map((s) => s > 0.99);
+    const width = await row.evaluate((el) => el.scrollWidth);
+    for (let left = 0; left <= width; left += view.width / 2) {
+      await row.evaluate((el, x) => {
+        el.scrollLeft = x;
+      }, left);
+      (await shares()).forEach((s, i) => {
+        if (s > 0.99) seen[i] = true;
+      });
+    }
+    assert.deepEqual(seen, seen.map(() => true));
+  });
+
+  test('the address names the page shown, and browser back acts as the back button of the page on top', async () => {
+    await app.resetBackend();
+    const page = await app.newPage();
+    await signInKnownCustomer(page, app.baseUrl);
+    assert.equal(currentPath(page), '/homepage');
+
+    // Home: back asks whether to end the app, and the address stays.
+    await page.goBack();
+    await page.getByTestId('exitDialog').waitFor({ timeout: 5_000 });
+    assert.equal(currentPath(page), '/homepage');
+    await page.getByTestId('exitDialog.no.button').click();
+    await page.getByTestId('exitDialog').waitFor({ state: 'detached' });
+    await page.getByTestId('home.tab').waitFor();
+    assert.equal(currentPath(page), '/homepage');
+
+    // A page opened from home: back closes it and the address follows.
+    await openTab(page, 'savings');
+    await page.getByTestId('savings.shortcut.passbook').click();
+    await waitForPath(page, '/passbookpage');
+    await page.goBack();
+    await waitForPath(page, '/homepage');
+    await page.getByTestId('home.shell').waitFor();
+    assert.equal(await page.getByTestId('exitDialog').count(), 0);
+  });
+});
