@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LocalBackend } from '@/api/testing/localBackend';
 import { navigationRef } from '@/app/navigationRef';
-import { renderPageStack, stackRoutes } from '@/ui/test/pageStack';
+import { renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
 
 import { SipPlansPage } from '..';
 import { installmentJson, planJson, startSipBackend, stopSipBackend } from '../../__fixtures__/sipBackend';
@@ -68,6 +68,36 @@ describe('plans page', () => {
     await openPlans({ body: { data: [] } });
     await fireEvent.press(await screen.findByTestId('sip.plans.pending.empty'));
     expect(await screen.findByTestId('sip.templates.empty')).toBeTruthy();
+  });
+
+  it('keeps the latest reply when an older reload answers late', async () => {
+    const plan = (name: string) => planJson({ moneysipplan: { id: 't', name }, sipInstallments: [installmentJson('PAID')] });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    let lateSent = false;
+    await openPlans(async () => {
+      calls += 1;
+      if (calls === 2) {
+        await held;
+        lateSent = true;
+        return { body: { data: [plan('Late')] } };
+      }
+      return { body: { data: [plan(calls === 1 ? 'First' : 'Latest')] } };
+    });
+    await fireEvent.press(screen.getByTestId('sip.plans.tab.closed'));
+    for (let visit = 0; visit < 2; visit += 1) {
+      await fireEvent.press(await screen.findByTestId('sip.plans.closed.card.0'));
+      await waitFor(() => expect(stackRoutes()).toHaveLength(2));
+      await act(async () => navigationRef.goBack());
+      await waitFor(() => expect(backend.requestsTo('/getSipPlans')).toHaveLength(visit + 2));
+    }
+    await waitFor(() => expect(screen.getByTestId('sip.plans.closed.card.0.name')).toHaveTextContent('Latest'));
+    release();
+    await waitFor(() => expect(lateSent).toBe(true));
+    await settle();
+    await settle();
+    expect(screen.getByTestId('sip.plans.closed.card.0.name')).toHaveTextContent('Latest');
   });
 
   it('opens a plan with its installments and reads the plans again on return', async () => {
