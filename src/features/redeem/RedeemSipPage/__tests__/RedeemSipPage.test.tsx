@@ -104,7 +104,7 @@ describe('plan redemption page', () => {
     expect(backend.requestsTo('/moneymetalsipconvert')).toHaveLength(0);
   });
 
-  it('sends once for a double tap and shows the reply error, keeping the entry', async () => {
+  it('sends once for a double tap, holds the system back meanwhile, and shows the reply error, keeping the entry', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await openRedeem(moneyPlan(), async () => {
@@ -115,10 +115,15 @@ describe('plan redemption page', () => {
     await confirm();
     await confirm();
     await waitFor(() => expect(backend.requestsTo('/moneymetalsipconvert')).toHaveLength(1));
+    // The system back waits for the reply.
+    await act(async () => navigationRef.goBack());
+    expect(stackRoutes()).toEqual(['/homepage', '/redeemSIP']);
     release();
     await waitFor(() => expect(messages()).toContain('This plan is already redeemed'));
     expect(entry().props.value).toBe('1560.0');
     await waitFor(() => expect(screen.getByTestId('redeemSip.confirm.button.idle')).toBeTruthy(), { timeout: 4000 });
     expect(backend.requestsTo('/moneymetalsipconvert')).toHaveLength(1);
+    await act(async () => navigationRef.goBack());
+    expect(stackRoutes()).toEqual(['/homepage']);
   });
 });
