@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { expectNoA11yViolations } from './axe';
 import { currentPath, dismissOffer, signInKnownCustomer, waitForPath } from './flows';
@@ -12,11 +12,44 @@ const app = setUpE2EApp();
 // fixed confirmation colours; both are checked where they are built.
 const axeOptions = { exclude: ['[data-testid*=".slide."]', '[data-testid="snackbar"]'] };
 
+const REDEEM_SLIDE = 'slide-route-redeem';
+
+/** The home tab's carousel gets one slide that opens the redeem home, as a configuration may place it. */
+async function placeRedeemSlideOnHome(page: Page): Promise<void> {
+  await page.route('**/getcarouselformobile', async (route: Route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { location: string }[] };
+    const section = {
+      location: 'home_top',
+      height: 120,
+      shownavigator: false,
+      duration: 5,
+      enabled: true,
+      createdAt: 0,
+      updatedAt: 0,
+      id: 'e2e-redeem',
+      slides: [
+        {
+          background: { colors: ['F4B31B', 'FFF3C4'], direction: 'LR' },
+          foreground: { structure: 'texts', texts: [{ text: REDEEM_SLIDE, color: '#121922', size: 16 }], images: [], orientation: '' },
+          url: 'redeem',
+          type: 'route',
+          enabled: true,
+          id: REDEEM_SLIDE,
+        },
+      ],
+    };
+    body.data = [...body.data.filter((s) => s.location !== 'home_top'), section];
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
 /** The home tab's "redeem" slide opens the redeem home. */
 async function openRedeemHome(page: Page): Promise<void> {
   await dismissOffer(page);
-  await page.getByText('Redeem as jewellery', { exact: true }).first().click({ timeout: 20_000 });
-  await page.getByTestId('redeemStore').waitFor({ timeout: 15_000 });
+  await page.getByText(REDEEM_SLIDE, { exact: true }).first().click({ timeout: 20_000 });
+  // The first opening also loads the page's own bundle part.
+  await page.getByTestId('redeemStore').waitFor({ timeout: 30_000 });
   assert.equal(currentPath(page), '/redeemhomepage');
 }
 
@@ -51,6 +84,7 @@ describe('redeeming at a store in the browser', () => {
   test('a metal redemption is confirmed with the store password and shows in the redeem history', async () => {
     await app.resetBackend();
     const page = await app.newPage();
+    await placeRedeemSlideOnHome(page);
     await signInKnownCustomer(page, app.baseUrl);
     await openRedeemHome(page);
     await expectNoA11yViolations(page, 'redeem at store', axeOptions);
@@ -70,6 +104,7 @@ describe('redeeming at a store in the browser', () => {
   test('a money redemption is confirmed with the store password and shows in the redeem history', async () => {
     await app.resetBackend();
     const page = await app.newPage();
+    await placeRedeemSlideOnHome(page);
     await signInKnownCustomer(page, app.baseUrl);
     await openRedeemHome(page);
     await chooseBalance(page, 'Money');
