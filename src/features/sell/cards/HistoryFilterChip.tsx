@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { appColorScheme, poppins } from '@/app/theme';
+import { NamedPressable } from '@/ui/a11y';
 import { GradientBox } from '@/ui/GradientBox';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 
@@ -34,7 +35,7 @@ export function HistoryFilterChip({ label, selected, purity, karat, onTap, testI
     </View>
   );
   return (
-    <Pressable
+    <NamedPressable
       onPress={onTap}
       accessibilityRole="tab"
       accessibilityLabel={secondLine === null ? label : `${label} ${secondLine}`}
@@ -48,7 +49,7 @@ export function HistoryFilterChip({ label, selected, purity, karat, onTap, testI
       ) : (
         <View style={[styles.face, styles.plain]}>{contents}</View>
       )}
-    </Pressable>
+    </NamedPressable>
   );
 }
 
