@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoA11yViolations } from './axe';
-import { openTab, signInKnownCustomer, waitForPath } from './flows';
+import { currentPath, openTab, signInKnownCustomer, waitForPath } from './flows';
 import { eventually, setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
@@ -23,6 +23,36 @@ async function recordPrints(page: Page): Promise<void> {
 }
 
 const printed = (page: Page) => page.evaluate(() => (window as unknown as { __printed: Printed[] }).__printed);
+
+async function setGateways(paymentGateway: string[]): Promise<void> {
+  const res = await fetch(`${app.baseUrl}/__dev/gateways`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ paymentGateway }),
+  });
+  assert.equal(res.status, 200);
+}
+
+type DevOrder = { orderId: string; state: string; gateway: string; orderType: string };
+const devOrders = async (): Promise<DevOrder[]> => (await fetch(`${app.baseUrl}/__dev/orders`)).json() as Promise<DevOrder[]>;
+
+/** Signed in, on the order summary of a purchase of 1000 rupees. */
+async function openOrderSummary(page: Page): Promise<void> {
+  await signInKnownCustomer(page, app.baseUrl);
+  await page.getByTestId('quickBuy.amount.input').fill('1000', { timeout: 20_000 });
+  await page.getByTestId('quickBuy.buy.button').click();
+  await page.getByTestId('orderSummary.online.button').waitFor({ timeout: 15_000 });
+}
+
+const payButton = (page: Page) => page.getByTestId('orderSummary.online.button');
+
+/** Taps pay and answers the stand-in SDK checkout that opens in its own window. */
+async function payInCheckout(page: Page, choice: 'pay' | 'fail' | 'cancel' | 'sdkError'): Promise<void> {
+  const popup = page.waitForEvent('popup');
+  await payButton(page).click();
+  const checkout = await popup;
+  await checkout.getByTestId(`gateway.${choice}`).click();
+}
 
 /** The invoice page is on top and its document has loaded. */
 async function waitForInvoice(page: Page): Promise<void> {
@@ -68,5 +98,92 @@ describe('invoice from the passbook', () => {
     await downloadAndCheck(page, 'Buy');
     await page.getByTestId('invoice.home.button').click();
     await waitForPath(page, '/homepage');
+  });
+});
+
+describe('purchase paid online', () => {
+  for (const gateway of ['cashfree', 'paytm'] as const) {
+    test(`paid through ${gateway}: verified, then the invoice`, async () => {
+      await app.resetBackend();
+      await setGateways([gateway]);
+      const page = await app.newPage();
+      await recordPrints(page);
+      await openOrderSummary(page);
+      await payInCheckout(page, 'pay');
+      await waitForInvoice(page);
+      const orders = await devOrders();
+      assert.deepEqual(orders.map((o) => [o.gateway, o.state, o.orderType]), [[gateway, 'VERIFIED', 'Buy']]);
+      await downloadAndCheck(page, 'Buy');
+    });
+  }
+
+  test('paid through the payment link: "Done" leads to the verification and the invoice', async () => {
+    await app.resetBackend();
+    await setGateways(['payg']);
+    const page = await app.newPage();
+    await recordPrints(page);
+    await openOrderSummary(page);
+    const popup = page.waitForEvent('popup');
+    await payButton(page).click();
+    const link = await popup;
+    await expectNoA11yViolations(page, 'payment-link page');
+    await link.getByTestId('gateway.pay').click();
+    await link.getByTestId('gateway.status').waitFor();
+    await page.getByTestId('payg.done.button').click();
+    await waitForInvoice(page);
+    assert.equal((await devOrders())[0].state, 'VERIFIED');
+    await downloadAndCheck(page, 'Buy');
+  });
+
+  test('paid through the CCAvenue form: the gateway returns, the form closes, the invoice opens', async () => {
+    await app.resetBackend();
+    await setGateways(['ccavenue', 'payg']);
+    const page = await app.newPage();
+    await recordPrints(page);
+    await openOrderSummary(page);
+    await payButton(page).click();
+    await page.getByTestId('payment.gateways.0').waitFor();
+    await expectNoA11yViolations(page, 'gateway choice');
+    await page.getByTestId('payment.gateways.0').click();
+    await page.frameLocator('[data-testid="ccavenue.webView.frame"]').getByTestId('gateway.pay').click({ timeout: 15_000 });
+    await waitForInvoice(page);
+    assert.deepEqual((await devOrders()).map((o) => [o.gateway, o.state]), [['ccavenue', 'VERIFIED']]);
+    await downloadAndCheck(page, 'Buy');
+  });
+
+  for (const [gateway, choice] of [
+    ['cashfree', 'fail'],
+    ['paytm', 'cancel'],
+    ['cashfree', 'sdkError'],
+  ] as const) {
+    test(`${gateway} ${choice}: the failure ending and no invoice`, async () => {
+      await app.resetBackend();
+      await setGateways([gateway]);
+      const page = await app.newPage();
+      await openOrderSummary(page);
+      await payInCheckout(page, choice);
+      await page.locator('[data-testid="orderSummary.online.button.error"]').waitFor({ timeout: 15_000 });
+      await page.locator('[data-testid="orderSummary.online.button.idle"]').waitFor({ timeout: 5_000 });
+      assert.equal(currentPath(page), '/ordersummerypage');
+      const states = (await devOrders()).map((o) => o.state);
+      assert.deepEqual(states, [choice === 'sdkError' ? 'CREATED' : 'FAILED']);
+      assert.equal((await app.apiRequests()).filter((r) => r.path === '/getInvoice').length, 0);
+    });
+  }
+
+  test('leaving the order summary while paying still verifies the order', async () => {
+    await app.resetBackend();
+    await setGateways(['cashfree']);
+    const page = await app.newPage();
+    await openOrderSummary(page);
+    const popup = page.waitForEvent('popup');
+    await payButton(page).click();
+    const checkout = await popup;
+    await page.goBack();
+    await waitForPath(page, '/homepage');
+    await checkout.getByTestId('gateway.pay').click();
+    const verified = await eventually(async () => ((await devOrders())[0]?.state === 'VERIFIED' ? true : undefined), 15_000);
+    assert.equal(verified, true, 'the stand-in shows the order verified');
+    assert.equal(currentPath(page), '/homepage');
   });
 });

@@ -99,7 +99,7 @@ export function LoadingButton({
             {label}
           </Text>
         )}
-        {state === 'loading' && <ActivityIndicator color="#FFFFFF" size={24} />}
+        {state === 'loading' && <ActivityIndicator color="#FFFFFF" size={24} accessibilityLabel={label} />}
         {state === 'success' && <Tick />}
         {state === 'error' && <Cross />}
       </View>

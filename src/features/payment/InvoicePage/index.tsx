@@ -110,7 +110,7 @@ export function InvoicePage({ invoiceUrl, time, orderType }: InvoicePageArgument
         </View>
         {loading && (
           <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator color={appColors.gold} testID="invoice.loading" />
+            <ActivityIndicator color={appColors.gold} accessibilityLabel={t('please_wait')} testID="invoice.loading" />
           </View>
         )}
       </View>

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -18,6 +19,7 @@ export type CcAvenuePaymentPageProps = {
 
 /** CCAvenue's hosted form in a web view; closes itself when the gateway returns. */
 export function CcAvenuePaymentPage({ order, onClose }: CcAvenuePaymentPageProps) {
+  const { t } = useTranslation();
   const [loading, setLoading] = useState(true);
   const view = useRef<DocumentWebViewHandle>(null);
   const source = useMemo(() => ({ html: buildCcavenueFormHtml(order) }), [order]);
@@ -45,7 +47,7 @@ export function CcAvenuePaymentPage({ order, onClose }: CcAvenuePaymentPageProps
       <DocumentWebView ref={view} source={source} onLoadFinished={onCcavenuePageLoaded} testID="ccavenue.webView" />
       {loading && (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator color={appColors.gold} testID="ccavenue.loading" />
+          <ActivityIndicator color={appColors.gold} accessibilityLabel={t('please_wait')} testID="ccavenue.loading" />
         </View>
       )}
     </View>
