@@ -109,3 +109,15 @@ export async function waitForReply(replies: Map<string, Json>, path: string): Pr
   }
   return replies.get(path) as Json;
 }
+
+/** Chooses the payment link in the gateway dialog, pays in the window it opens and comes back. */
+export async function payThroughLink(page: Page): Promise<void> {
+  await page.getByTestId('payment.gateways.1').last().waitFor();
+  const popup = page.context().waitForEvent('page');
+  await page.getByTestId('payment.gateways.1').last().click();
+  const checkout = await popup;
+  await checkout.getByTestId('gateway.pay').click();
+  await checkout.getByTestId('gateway.status').waitFor();
+  await checkout.close();
+  await page.getByTestId('payg.done.button').last().click();
+}

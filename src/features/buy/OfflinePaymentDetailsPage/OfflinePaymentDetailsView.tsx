@@ -53,6 +53,7 @@ function MethodChoice({ label, selected, onPress, testID }: { label: string; sel
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       style={[styles.choice, selected && styles.choiceSelected]}
       testID={testID}
     >
