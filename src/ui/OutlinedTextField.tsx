@@ -8,6 +8,9 @@ import { appColors, appColorScheme, inputDecoration, textRoles } from '@/app/the
 import type { FieldValidator, InputFilter } from './format';
 import { applyInputFilters } from './format';
 
+// Height of one line of a multi-line field.
+const LINE_HEIGHT = 24;
+
 export type OutlinedTextFieldHandle = ComponentRef<typeof TextInput>;
 
 export type OutlinedTextFieldProps = {
@@ -30,6 +33,9 @@ export type OutlinedTextFieldProps = {
   onBlur?: () => void;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   returnKeyType?: TextInputProps['returnKeyType'];
+  /** Grows up to `maxLines` lines (6 by default). */
+  multiline?: boolean;
+  maxLines?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -51,6 +57,8 @@ export function OutlinedTextField({
   onBlur,
   autoCapitalize,
   returnKeyType,
+  multiline = false,
+  maxLines = 6,
   style,
   testID = 'textField',
 }: OutlinedTextFieldProps) {
@@ -78,6 +86,7 @@ export function OutlinedTextField({
           keyboardType={keyboardType}
           autoCapitalize={autoCapitalize}
           returnKeyType={returnKeyType}
+          multiline={multiline}
           onSubmitEditing={onSubmitEditing}
           onFocus={onFocus}
           onBlur={onBlur}
@@ -88,7 +97,7 @@ export function OutlinedTextField({
           textColor={textRoles.bodySmall.color}
           cursorColor={appColors.cursor}
           selectionColor={appColors.selection}
-          style={[styles.input, trailing !== undefined && styles.withTrailing]}
+          style={[styles.input, trailing !== undefined && styles.withTrailing, multiline && { maxHeight: maxLines * LINE_HEIGHT }]}
           contentStyle={styles.content}
           testID={testID}
         />

@@ -1,12 +1,7 @@
-import { placeholderPage } from '@/app/navigation/PlaceholderPage';
+import { lazyPage } from '@/app/navigation/lazyPage';
 import type { RouteTableOf } from '@/app/navigation/routeProps';
 
-/**
- * The pages of this area. A built page replaces its placeholder with a page
- * loaded on first use, e.g.
- * `'/x': lazyPage(() => import('./XPage'), (m) => m.XPage, 'XPage'),`
- * (lazyPage from '@/app/navigation/lazyPage'); never import a page module here directly.
- */
+/** The pages of this area, each loaded on first use. */
 export const giftRoutes: RouteTableOf<'/gifthomepage'> = {
-  '/gifthomepage': placeholderPage('GiftHomePage'),
+  '/gifthomepage': lazyPage(() => import('./GiftHomePage'), (m) => m.GiftHomePage, 'GiftHomePage'),
 };

@@ -9,6 +9,10 @@ export type OtpCountdown = {
   readonly text: string;
   /** True while the text offers the resend (and no resend is under way). */
   readonly offersResend: boolean;
+  /** From `start` until the count runs out or is cancelled. */
+  readonly running: boolean;
+  /** True once the current run has ticked; until then `text` is still the previous run's. */
+  readonly ticked: boolean;
   /** (Re)starts the countdown from 120; the first tick comes after one second. */
   start(): void;
   /** Stops the countdown where it is (the code was accepted). */
@@ -40,6 +44,7 @@ export function useOtpCountdown(
     onExpired.current = options.onExpired;
   });
   const [resendInProgress, setResendInProgress] = useState(false);
+  const [run, setRun] = useState({ running: false, ticked: false });
   const seconds = useRef(totalSeconds);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const inProgress = useRef(false);
@@ -59,10 +64,12 @@ export function useOtpCountdown(
     if (!mounted.current) return;
     if (seconds.current !== 0) {
       setText(`${seconds.current} seconds`);
+      setRun((r) => (r.ticked ? r : { running: true, ticked: true }));
       seconds.current -= 1;
       return;
     }
     stopTimer();
+    setRun((r) => ({ ...r, running: false }));
     setText(translate('resendOtp'));
     seconds.current = totalSeconds;
     setInProgress(false);
@@ -73,8 +80,14 @@ export function useOtpCountdown(
     if (!mounted.current) return;
     stopTimer();
     seconds.current = totalSeconds;
+    setRun({ running: true, ticked: false });
     timer.current = setInterval(tick, 1000);
   }, [stopTimer, tick, totalSeconds]);
+
+  const cancel = useCallback(() => {
+    stopTimer();
+    if (mounted.current) setRun((r) => ({ ...r, running: false }));
+  }, [stopTimer]);
 
   const resetSeconds = useCallback(() => {
     seconds.current = totalSeconds;
@@ -105,8 +118,10 @@ export function useOtpCountdown(
   return {
     text,
     offersResend: text === translate('resendOtp') && !resendInProgress,
+    running: run.running,
+    ticked: run.ticked,
     start,
-    cancel: stopTimer,
+    cancel,
     resetSeconds,
     tapResend,
     releaseResend,

@@ -12,8 +12,21 @@ export const homeTabs = [
   { label: 'home_page.profile', icon: 'user.svg', id: 'profile' },
 ] as const;
 
-/** The shell's navigation bar; fades in over a second when the shell first shows. */
-export function HomeBottomBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+export type BottomBarTab = { readonly label: string; readonly icon: string; readonly id: string };
+
+/** The shell's navigation bar (and that of other tabbed pages); fades in over a second when it first shows. */
+export function HomeBottomBar({
+  selected,
+  onSelect,
+  tabs = homeTabs,
+  testID = 'home',
+}: {
+  selected: number;
+  onSelect: (index: number) => void;
+  tabs?: readonly BottomBarTab[];
+  /** Prefix of the bar's and the tabs' test ids. */
+  testID?: string;
+}) {
   const { t } = useTranslation();
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -28,8 +41,8 @@ export function HomeBottomBar({ selected, onSelect }: { selected: number; onSele
   }, [opacity]);
 
   return (
-    <Animated.View style={[styles.bar, { opacity }]} testID="home.bottomBar">
-      {homeTabs.map((tab, index) => {
+    <Animated.View style={[styles.bar, { opacity }]} testID={`${testID}.bottomBar`}>
+      {tabs.map((tab, index) => {
         const active = index === selected;
         const color = active ? appColors.gold : appColorScheme.onSecondary;
         return (
@@ -39,7 +52,7 @@ export function HomeBottomBar({ selected, onSelect }: { selected: number; onSele
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
-            testID={`home.tab.${tab.id}`}
+            testID={`${testID}.tab.${tab.id}`}
           >
             <AppSvg name={tab.icon} width={25} height={25} color={color} />
             <Text style={[styles.label, { color: active ? '#121922' : appColorScheme.onSecondary }]}>{t(tab.label)}</Text>

@@ -13,6 +13,7 @@ function Probe() {
         <Text testID="text">{countdown.text}</Text>
       </Pressable>
       <Text testID="offers">{countdown.offersResend ? 'yes' : 'no'}</Text>
+      <Text testID="run">{`${countdown.running ? 'running' : 'stopped'} ${countdown.ticked ? 'ticked' : 'fresh'}`}</Text>
       <Pressable testID="start" onPress={countdown.start} />
       <Pressable testID="cancel" onPress={countdown.cancel} />
       <Pressable testID="resetSeconds" onPress={countdown.resetSeconds} />
@@ -23,6 +24,7 @@ function Probe() {
 
 const shown = () => screen.getByTestId('text').props.children as string;
 const offers = () => screen.getByTestId('offers').props.children as string;
+const run = () => screen.getByTestId('run').props.children as string;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const advance = (ms: number) =>
   act(async () => {
@@ -107,5 +109,21 @@ describe('useOtpCountdown', () => {
     const interval = started.mock.results[0]?.value;
     await act(async () => view.unmount());
     expect(cleared).toHaveBeenCalledWith(interval);
+  });
+
+  it('tells whether a run is under way and whether its text is its own yet', async () => {
+    await render(<Probe />);
+    expect(run()).toBe('stopped fresh');
+    await press('start');
+    expect(run()).toBe('running fresh');
+    await advance(50_000);
+    expect(run()).toBe('running ticked');
+    await press('cancel');
+    expect(run()).toBe('stopped ticked');
+    await press('start');
+    expect(run()).toBe('running fresh');
+    expect(shown()).toBe('71 seconds');
+    await advance(121_000);
+    expect(run()).toBe('stopped ticked');
   });
 });

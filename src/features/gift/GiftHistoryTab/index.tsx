@@ -1,0 +1,25 @@
+import { getApiService } from '@/api/ApiService';
+import type { GiftOrder } from '@/model';
+import { giftOrderFromJson } from '@/model';
+import { useViewModel } from '@/state/useViewModel';
+import { GiftHistoryViewModel } from '@/state/viewModels';
+import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
+import { closeCurrentPage } from '@/ui/navigation';
+import { showSnackBar, snackBarColors } from '@/ui/snackBar';
+
+import { GiftHistoryView } from './GiftHistoryView';
+
+async function loadGiftOrders() {
+  return readListResult<GiftOrder>(await getApiService().getGiftOrders(), giftOrderFromJson);
+}
+
+function showLoadFailure(message: string): void {
+  showSnackBar(message, snackBarColors.failure);
+}
+
+/** The gift history: a tab of "/gifthomepage" and the page shown after a gift is sent. It fetches the list each time it opens. */
+export function GiftHistoryTab({ onBack = closeCurrentPage }: { onBack?: () => void }) {
+  const { customer, rates } = useViewModel(GiftHistoryViewModel);
+  const list = useFetchedList(loadGiftOrders, showLoadFailure);
+  return <GiftHistoryView customer={customer} rates={rates} list={list} onBack={onBack} />;
+}
