@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
+import { translate } from '@/app/i18n';
 import type { CarouselSlide, SlideText } from '@/model';
 
 import { parseSlideColor } from './parseSlideColor';
@@ -154,10 +155,16 @@ export function CarouselSlideView({ slide, width, height, cdnUrl, onPress, testI
   }
 
   return (
-    <Pressable onPress={() => onPress(slide)} testID={testID} accessibilityRole="button">
+    <Pressable onPress={() => onPress(slide)} testID={testID} accessibilityRole="button" accessibilityLabel={slideLabel(slide)}>
       {content}
     </Pressable>
   );
+}
+
+/** A slide's name for screen readers: its description, else its texts, else a plain "Banner". */
+export function slideLabel(slide: CarouselSlide): string {
+  const texts = slide.foreground.texts.map((t) => t.text.trim()).filter((t) => t !== '');
+  return slide.description.trim() || texts.join(' ') || translate('carousel.slide');
 }
 
 const styles = StyleSheet.create({

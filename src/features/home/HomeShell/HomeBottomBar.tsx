@@ -41,7 +41,7 @@ export function HomeBottomBar({
   }, [opacity]);
 
   return (
-    <Animated.View style={[styles.bar, { opacity }]} testID={`${testID}.bottomBar`}>
+    <Animated.View style={[styles.bar, { opacity }]} accessibilityRole="tablist" testID={`${testID}.bottomBar`}>
       {tabs.map((tab, index) => {
         const active = index === selected;
         const color = active ? appColors.gold : appColorScheme.onSecondary;
