@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -11,6 +11,7 @@ import { appColors, appColorScheme, poppins } from '@/app/theme';
 import { JsonFields } from '@/model';
 import type { CarouselConfig, CarouselSlide } from '@/model';
 import { shareService, SharingUnavailableError } from '@/platform/share';
+import { NamedPressable } from '@/ui/a11y';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { handleBannerAction } from '@/ui/carousel/bannerActions';
@@ -224,7 +225,7 @@ function LookbookSlide({ slide, width, height, cdnUrl, current, likes, liking, o
       </View>
       {current && (
         <View style={styles.actions}>
-          <Pressable
+          <NamedPressable
             onPress={onShare}
             accessibilityRole="button"
             accessibilityLabel={t('look_book.share')}
@@ -232,9 +233,9 @@ function LookbookSlide({ slide, width, height, cdnUrl, current, likes, liking, o
             testID="lookbook.share.button"
           >
             <AppSvg name="share.svg" width={28} height={28} color={appColors.white} />
-          </Pressable>
+          </NamedPressable>
           <Text style={styles.actionText}>{t('look_book.share')}</Text>
-          <Pressable
+          <NamedPressable
             onPress={onLike}
             accessibilityRole="button"
             accessibilityLabel={t('look_book.like')}
@@ -243,7 +244,7 @@ function LookbookSlide({ slide, width, height, cdnUrl, current, likes, liking, o
             testID="lookbook.like.button"
           >
             <AppSvg name="like.svg" width={28} height={28} color={likes.liked ? appColorScheme.error : appColors.white} />
-          </Pressable>
+          </NamedPressable>
           <Text style={styles.actionText} testID="lookbook.like.count">
             {likes.count === 0 ? '' : String(likes.count)}
           </Text>
@@ -253,9 +254,13 @@ function LookbookSlide({ slide, width, height, cdnUrl, current, likes, liking, o
         <Text style={styles.description} testID={`${testID}.description`}>
           {slide.description}
         </Text>
-        <Pressable onPress={onEnquire} accessibilityRole="button" style={styles.enquire} testID={`${testID}.enquire.button`}>
+        <NamedPressable
+          onPress={onEnquire}
+          accessibilityRole="button"
+          accessibilityLabel={t('look_book.enquirenow')}
+          style={styles.enquire} testID={`${testID}.enquire.button`}>
           <Text style={styles.enquireText}>{t('look_book.enquirenow')}</Text>
-        </Pressable>
+        </NamedPressable>
       </View>
     </View>
   );
