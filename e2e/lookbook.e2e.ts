@@ -66,7 +66,7 @@ async function tapHomeSlide(page: Page, text: string, opens: string): Promise<vo
   }
 }
 
-describe('videos', () => {
+describe('lookbook and videos', () => {
   test('a video slide opens the video page with the title the oEmbed service gives', async () => {
     await app.resetBackend();
     const page = await app.newPage();
@@ -81,5 +81,28 @@ describe('videos', () => {
     await page.getByTestId('video.appBar.back.button').click();
     await page.getByTestId('video').waitFor({ state: 'detached' });
     await page.getByTestId('home.tab').waitFor();
+  });
+
+  test('the lookbook shows its slides, and a like changes the count once the backend has answered', async () => {
+    await app.resetBackend();
+    const page = await app.newPage();
+    await signIn(page, KNOWN_PHONE);
+    await dismissOffer(page);
+    await page.getByTestId('quickBuy.tile.lookbook').click();
+    await page.getByTestId('lookbook.pager').waitFor({ timeout: 20_000 });
+    await page.getByTestId('lookbook.slide.0.description').filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+    const count = page.getByTestId('lookbook.like.count').filter({ visible: true }).first();
+    await count.getByText('14', { exact: true }).waitFor({ timeout: 10_000 });
+
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/lookbooklikeunlike/**', async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('lookbook.like.button').filter({ visible: true }).first().click();
+    assert.equal(await count.innerText(), '14', 'no change before the reply');
+    release();
+    await count.getByText('15', { exact: true }).waitFor({ timeout: 10_000 });
   });
 });
