@@ -73,10 +73,10 @@ async function openSip(args: OfflineSipPageArguments) {
 const messages = () => getSnackBarQueue().map((m) => m.message);
 const label = (page: string) => screen.getByTestId(`${page}.otp.button`).props.accessibilityLabel;
 
+/** Asks for the password and waits for the countdown's first tick, one second after the reply. */
 async function requestPassword(page: string) {
   await fireEvent.press(screen.getByTestId(`${page}.otp.button`));
-  await waitFor(() => expect(backend.requestsTo('/generateOtp')).toHaveLength(1));
-  await settle();
+  await waitFor(() => expect(label(page)).toBe('120 seconds'), { timeout: 5000 });
 }
 
 async function typeAndConfirm(page: string, code = '1234') {
@@ -98,8 +98,7 @@ describe('password of the store', () => {
     await openBuy();
     await fireEvent.press(screen.getByTestId('offlineBuy.otp.button'));
     await fireEvent.press(screen.getByTestId('offlineBuy.otp.button'));
-    await waitFor(() => expect(backend.requestsTo('/generateOtp')).toHaveLength(1));
-    await settle();
+    await waitFor(() => expect(label('offlineBuy')).toBe('120 seconds'), { timeout: 5000 });
     expect(backend.requestsTo('/generateOtp')).toHaveLength(1);
     expect(jsonBody(backend.requestsTo('/generateOtp')[0])).toEqual({ phone: '9800000001', otpType: 'BUY' });
   });
@@ -108,9 +107,6 @@ describe('password of the store', () => {
     useStepTimers();
     await openBuy();
     await requestPassword('offlineBuy');
-    expect(label('offlineBuy')).toBe('Generate OTP');
-    await advance(1000);
-    expect(label('offlineBuy')).toBe('120 seconds');
     await advance(119_000);
     expect(label('offlineBuy')).toBe('1 seconds');
     await advance(1000);
@@ -124,11 +120,12 @@ describe('password of the store', () => {
   it('a refused request shows the reply and can be asked again', async () => {
     backend.route('/generateOtp', { body: { errormsg: 'Store phone unreachable', data: null } });
     await openBuy();
-    await requestPassword('offlineBuy');
-    expect(messages()).toEqual(['Store phone unreachable']);
+    await fireEvent.press(screen.getByTestId('offlineBuy.otp.button'));
+    await waitFor(() => expect(messages()).toEqual(['Store phone unreachable']));
     expect(label('offlineBuy')).toBe('Generate OTP');
     await fireEvent.press(screen.getByTestId('offlineBuy.otp.button'));
-    await waitFor(() => expect(backend.requestsTo('/generateOtp')).toHaveLength(2));
+    await waitFor(() => expect(messages()).toEqual(['Store phone unreachable', 'Store phone unreachable']));
+    expect(backend.requestsTo('/generateOtp')).toHaveLength(2);
   });
 
   it('three digits are refused without a request', async () => {
@@ -174,7 +171,7 @@ describe('in-store purchase', () => {
     useStepTimers();
     await openBuy();
     await requestPassword('offlineBuy');
-    await advance(5000);
+    await advance(4000);
     expect(label('offlineBuy')).toBe('116 seconds');
     await typeAndConfirm('offlineBuy');
     await waitFor(() => expect(backend.requestsTo('/verifyOrder')).toHaveLength(1));
@@ -204,7 +201,8 @@ describe('in-store purchase', () => {
     expect(label('offlineBuy')).toBe('Resend OTP');
     await advance(2000);
     await fireEvent.press(screen.getByTestId('offlineBuy.otp.button'));
-    await waitFor(() => expect(backend.requestsTo('/generateOtp')).toHaveLength(2));
+    await waitFor(() => expect(label('offlineBuy')).toBe('120 seconds'), { timeout: 5000 });
+    expect(backend.requestsTo('/generateOtp')).toHaveLength(2);
     expect(stackRoutes()).toEqual(['/homepage', '/buyofflinestore']);
   });
 });

@@ -8,7 +8,7 @@ import type { RouteName } from '@/app/routes';
 import { serviceLocator } from '@/app/serviceLocator';
 import { getSnackBarQueue } from '@/ui/snackBar';
 import { installLocalApi } from '@/ui/test/localApi';
-import { renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
+import { renderPageStack, stackRoutes } from '@/ui/test/pageStack';
 
 import { OfflineTransactionsPage } from '..';
 import { OfflineTransactionDetailsPage } from '../../OfflineTransactionDetailsPage';
@@ -45,8 +45,8 @@ async function openList(reply: object, below: RouteName[] = ['/homepage']) {
     for (const name of below.slice(1)) navigationRef.dispatch({ type: 'PUSH', payload: { name } });
     if (below.length > 0) navigationRef.dispatch({ type: 'PUSH', payload: { name: '/offlinependingtransaction' } });
   });
-  await waitFor(() => expect(backend.requestsTo('/getCustomerOfflineTransaction')).toHaveLength(1));
-  await settle();
+  // Loaded, or the failure shown.
+  await waitFor(() => expect(screen.queryByTestId('offlineTransactions.loading') === null || getSnackBarQueue().length > 0).toBe(true));
   return view;
 }
 

@@ -71,8 +71,8 @@ async function openStoreList(params: StoreListPageArguments, stores: readonly St
   const state = AppState.copyWith(AppState.initialState(), { stores });
   const view = await renderPageStack({ name: '/storelistpage', params }, { '/storelistpage': StoreListPage }, state);
   await screen.findByTestId('storeList');
-  await waitFor(() => expect(backend.requestsTo('/getStoreListForUser')).toHaveLength(1));
-  await settle();
+  // The refreshed list has replaced the one held at the start.
+  await waitFor(() => expect(view.store.getState().stores).not.toBe(state.stores));
   return view;
 }
 
