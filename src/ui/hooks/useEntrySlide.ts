@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, useWindowDimensions } from 'react-native';
 
 /** Material's fast-out-slow-in curve. */
@@ -8,6 +8,42 @@ export const ENTRY_SLIDE_DURATION_MS = 1000;
 
 export type EntrySlideStyle = { transform: { translateY: Animated.AnimatedInterpolation<number> }[] };
 
+export type EntryProgress = {
+  /** 1 at the start, 0 once the page is in place. */
+  readonly progress: Animated.Value;
+  /** Plays the entry again from the start (a page that shows a new step). */
+  replay(): void;
+};
+
+/**
+ * The entry animation every page shares: a value from 1 to 0 over
+ * `durationMs` on the fast-out-slow-in curve, `delayMs` after the first frame.
+ * Pages that slide by one screen height use `useEntrySlide`; the others
+ * interpolate the value themselves.
+ */
+export function useEntryProgress({
+  durationMs = ENTRY_SLIDE_DURATION_MS,
+  delayMs = ENTRY_SLIDE_DELAY_MS,
+}: { durationMs?: number; delayMs?: number } = {}): EntryProgress {
+  const [progress] = useState(() => new Animated.Value(1));
+  const [run, setRun] = useState(0);
+  useEffect(() => {
+    progress.setValue(1);
+    const animation = Animated.timing(progress, {
+      toValue: 0,
+      duration: durationMs,
+      delay: delayMs,
+      easing: FAST_OUT_SLOW_IN,
+      // Transforms and opacity animate on the UI thread on Android; the web has no native driver.
+      useNativeDriver: Platform.OS === 'android',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, durationMs, delayMs, run]);
+  const replay = useCallback(() => setRun((n) => n + 1), []);
+  return { progress, replay };
+}
+
 /**
  * The entry slide: the body starts one screen height below its place and
  * rises into place over `durationMs`, 300 ms after the first frame.
@@ -15,18 +51,6 @@ export type EntrySlideStyle = { transform: { translateY: Animated.AnimatedInterp
  */
 export function useEntrySlide(durationMs: number = ENTRY_SLIDE_DURATION_MS): EntrySlideStyle {
   const { height } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: 0,
-      duration: durationMs,
-      delay: ENTRY_SLIDE_DELAY_MS,
-      easing: FAST_OUT_SLOW_IN,
-      // A transform animates on the UI thread on Android; the web has no native driver.
-      useNativeDriver: Platform.OS === 'android',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, durationMs]);
+  const { progress } = useEntryProgress({ durationMs });
   return { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) }] };
 }

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   Animated,
-  Easing,
   Image,
   Keyboard,
   Platform,
@@ -36,6 +35,7 @@ import {
 import type { LoadingButtonController } from '@/ui';
 import { isValidMobileNumber } from '@/ui/format';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
+import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
 import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
 
 import { authApi } from '../authApi';
@@ -70,31 +70,9 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
   const [otpPhone, setOtpPhone] = useState('');
   const [phone, setPhone] = useState('');
   const [otp, setOtp] = useState('');
-  const [entrance] = useState(() => new Animated.Value(1));
-  const entranceRun = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  const { progress: entrance, replay: playEntranceAnimation } = useEntryProgress();
 
   useAppUpdateCheck(signInUpdateTexts);
-
-  const playEntranceAnimation = useCallback(() => {
-    entranceRun.current?.stop();
-    entrance.setValue(1);
-    requestAnimationFrame(() =>
-      steps.after(300, () => {
-        entranceRun.current = Animated.timing(entrance, {
-          toValue: 0,
-          duration: 1000,
-          easing: Easing.bezier(0.4, 0.0, 0.2, 1.0),
-          useNativeDriver: false,
-        });
-        entranceRun.current.start();
-      }),
-    );
-  }, [entrance, steps]);
-
-  useEffect(() => {
-    playEntranceAnimation();
-    return () => entranceRun.current?.stop();
-  }, [playEntranceAnimation]);
 
   /** The page's one failure display: red snack bar now, button error after 1 s, idle after 2 s. */
   const showLoginError = useCallback((message: string | undefined, button: LoadingButtonController) => {

@@ -11,7 +11,7 @@ import { storeRefreshToken } from '@/app/savedSignIn';
 import { appColorScheme, textRoles } from '@/app/theme';
 import { fetchPincodeDetails, firstPostOffice } from '@/features/kyc/pincode';
 import { kycApi, kycRemoteConfig } from '@/features/kyc/kycBackend';
-import { useSlideIn } from '@/features/kyc/useSlideIn';
+import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { SignUpSteps } from '@/features/auth/SignUpSteps';
 import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
 import type { Customer, MobileSettings } from '@/model';
@@ -83,7 +83,7 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
   const [dob, setDob] = useState(() => initialDateOfBirth(new Date()));
   const button = useLoadingButtonController();
   const steps = useDelayedSteps();
-  const slide = useSlideIn(1000);
+  const slide = useEntrySlide(1000);
   // Back never returns to the sign-in page: it offers to end the app.
   useBackInterceptor(true, useCallback(() => void showExitDialog({ onYes: exitApp }), []));
   const pincodeNow = useRef('');

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { debugLog } from '@/api/debugLog';
@@ -11,6 +11,7 @@ import { openWhatsAppChat } from '@/ui/carousel/bannerActions';
 import { AppSvg } from '@/ui/images';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 import { translate } from '@/app/i18n';
+import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
 
 import { QuickBuySection } from '@/features/buy/QuickBuySection';
 
@@ -44,27 +45,16 @@ export async function contactAdminOnWhatsApp(whatsAppNo: string): Promise<void> 
   }
 }
 
-/** 1 until 600 ms after the first frame, then down to 0 in a second. */
+/** The balances fade in from the first frame; the slide starts 600 ms after it. */
 function useEntryAnimation(): { slide: Animated.Value; fade: Animated.Value } {
-  const [slide] = useState(() => new Animated.Value(1));
+  const { progress: slide } = useEntryProgress({ durationMs: ENTRY_MS, delayMs: ENTRY_DELAY_MS });
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const useNativeDriver = false;
-    const fadeIn = Animated.timing(fade, { toValue: 1, duration: ENTRY_MS, easing: Easing.linear, useNativeDriver });
-    const slideIn = Animated.timing(slide, {
-      toValue: 0,
-      duration: ENTRY_MS,
-      delay: ENTRY_DELAY_MS,
-      easing: Easing.bezier(0.4, 0, 0.2, 1),
-      useNativeDriver,
-    });
+    // The fade and the slide move one view; on Android both run on the UI thread.
+    const fadeIn = Animated.timing(fade, { toValue: 1, duration: ENTRY_MS, easing: Easing.linear, useNativeDriver: Platform.OS === 'android' });
     fadeIn.start();
-    slideIn.start();
-    return () => {
-      fadeIn.stop();
-      slideIn.stop();
-    };
-  }, [slide, fade]);
+    return () => fadeIn.stop();
+  }, [fade]);
   return { slide, fade };
 }
 

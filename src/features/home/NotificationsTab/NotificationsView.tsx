@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ImageLoadEvent, LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { notificationItemFromJson } from '@/model';
 import { AppScaffold, OutlinedCard, showSnackBar, snackBarColors } from '@/ui';
 import { formatEpoch, formatEpochDate } from '@/ui/format';
 import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
+import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
 
 import { HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
 
@@ -29,16 +30,9 @@ export function NotificationsView() {
   const { width, height } = useWindowDimensions();
   const list = useFetchedList<NotificationItem>(loadNotifications, reportFailure);
 
-  const [fade] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      Animated.timing(fade, { toValue: 1, duration: 1000, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: false }).start();
-    }, 300);
-    return () => {
-      clearTimeout(timer);
-      fade.stopAnimation();
-    };
-  }, [fade]);
+  // The list fades in on the entry timing: the value runs from 1 to 0, the opacity from 0 to 1.
+  const { progress } = useEntryProgress();
+  const [fade] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
 
   const textSize = 0.04 * width;
   // A failed load keeps the spinner: the list comes with the next visit.

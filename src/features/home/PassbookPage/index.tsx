@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
 
 import { getApiService } from '@/api/ApiService';
 import { Routes, useAppNavigation } from '@/app/routes';
@@ -8,6 +7,7 @@ import { passbookTransactionFromJson } from '@/model';
 import { PassbookViewModel } from '@/state/viewModels';
 import { useViewModel } from '@/state/useViewModel';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
+import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
 import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
 import { closeCurrentPage } from '@/ui/navigation';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
@@ -15,25 +15,6 @@ import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 import { PassbookView } from './PassbookView';
 import { applyPassbookFilter, passbookInvoice } from './passbookRules';
 import type { PassbookFilter } from './passbookRules';
-
-const SLIDE_DELAY_MS = 300;
-const SLIDE_MS = 1000;
-
-function useRiseIn(): Animated.Value {
-  const [progress] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      delay: SLIDE_DELAY_MS,
-      easing: Easing.bezier(0.4, 0, 0.2, 1),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress]);
-  return progress;
-}
 
 async function loadPassbook() {
   const result = await getApiService().getAllTransactions();
@@ -49,7 +30,7 @@ export function PassbookScreen({ customer }: { customer: Customer }) {
   const navigation = useAppNavigation();
   const list = useFetchedList(loadPassbook, showLoadFailure);
   const [selectedFilter, setSelectedFilter] = useState<PassbookFilter>('All');
-  const slide = useRiseIn();
+  const { progress: slide } = useEntryProgress();
   const [config] = useState(currentRemoteConfig);
 
   const shown = useMemo(() => applyPassbookFilter(list.items, selectedFilter), [list.items, selectedFilter]);

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Keyboard, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { StaticRouteName } from '@/app/routes';
@@ -17,6 +17,7 @@ import { groupThousands } from '@/ui/format';
 import { readTabConfig } from '../tabConfig';
 import type { TabConfig } from '../tabConfig';
 import { MetalIcon } from '@/ui/images';
+import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
 
 import { HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
 
@@ -72,18 +73,12 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
   const [, setVisits] = useState(0);
 
   const [fade] = useState(() => new Animated.Value(0));
-  const [slide] = useState(() => new Animated.Value(1));
+  const { progress: slide } = useEntryProgress();
   useEffect(() => {
-    Animated.timing(fade, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: false }).start();
-    const timer = setTimeout(() => {
-      Animated.timing(slide, { toValue: 0, duration: 1000, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: false }).start();
-    }, 300);
-    return () => {
-      clearTimeout(timer);
-      fade.stopAnimation();
-      slide.stopAnimation();
-    };
-  }, [fade, slide]);
+    const fadeIn = Animated.timing(fade, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: Platform.OS === 'android' });
+    fadeIn.start();
+    return () => fadeIn.stop();
+  }, [fade]);
 
   const openShortcut = useCallback(
     (route: StaticRouteName) => {

@@ -19,7 +19,7 @@ import { BankKycFormCard } from '../bankForm/BankKycFormCard';
 import { useBankKycForm } from '../bankForm/useBankKycForm';
 import { kycApi } from '../kycBackend';
 import { useLeaveGuard } from '../useLeaveGuard';
-import { useSlideIn } from '../useSlideIn';
+import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 
 export type BankAccountViewProps = {
   readonly metalName: string;
@@ -50,7 +50,7 @@ export function BankAccountView(props: BankAccountViewProps) {
   const proceedButton = useLoadingButtonController();
   const steps = useDelayedSteps();
   const mayLeave = useLeaveGuard(selling);
-  const slide = useSlideIn(800);
+  const slide = useEntrySlide(800);
 
   const stored = props.kycDetails.bank_details;
   // The payout goes to the stored record: offer it only while that record is what the form shows.

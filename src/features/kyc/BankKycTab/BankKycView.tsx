@@ -8,7 +8,7 @@ import { OutlinedCard } from '@/ui/OutlinedCard';
 
 import { BankKycFormCard } from '../bankForm/BankKycFormCard';
 import { useBankKycForm } from '../bankForm/useBankKycForm';
-import { useSlideIn } from '../useSlideIn';
+import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 
 export type BankKycViewProps = {
   readonly kycDetails: KycDetails;
@@ -19,7 +19,7 @@ export type BankKycViewProps = {
 export function BankKycView({ kycDetails, setKycDetails }: BankKycViewProps) {
   const { t } = useTranslation();
   const form = useBankKycForm({ kycDetails, setKycDetails });
-  const slide = useSlideIn(1000);
+  const slide = useEntrySlide(1000);
   return (
     <AppScaffold testID="kycBank">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

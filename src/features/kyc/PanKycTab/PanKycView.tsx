@@ -15,7 +15,7 @@ import { KycStatusBadge } from '../KycStatusBadge';
 import { PanKycFormCard } from '../panForm/PanKycFormCard';
 import { uploadPanDetails } from '../panForm/panUpload';
 import { fetchKycDetails } from '../reloadKycDetails';
-import { useSlideIn } from '../useSlideIn';
+import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 
 export type PanKycViewProps = {
   readonly customer: Customer;
@@ -51,7 +51,7 @@ export function PanKycView({ customer, kycDetails, setKycDetails, settings }: Pa
   const uploadButton = useLoadingButtonController();
   const steps = useDelayedSteps();
   const panRef = useRef<OutlinedTextFieldHandle>(null);
-  const slide = useSlideIn(1000);
+  const slide = useEntrySlide(1000);
 
   const fillForm = (details: KycDetails) => setFill((current) => fillFrom(details, customer, current));
 

@@ -1,1 +1,0 @@
-export { useEntrySlide as useSlideIn } from '@/ui/hooks/useEntrySlide';
