@@ -3,3 +3,4 @@ export * from './inputFilters';
 export * from './lists';
 export * from './money';
 export * from './validators';
+export * from './birthDate';

@@ -1,18 +1,4 @@
-/** Gregorian leap years: divisible by 4 and not by 100, or divisible by 400. */
-export function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-/** Days of month 1 to 12 in the year. */
-export function monthLength(month: number, year: number): number {
-  return month === 2 && isLeapYear(year) ? 29 : MONTH_DAYS[month - 1];
-}
-
-function oneTo(count: number): number[] {
-  return Array.from({ length: count }, (_, i) => i + 1);
-}
+import { birthYears, dateOfBirthMillis as millisOf, ddmmOf as ddmmNumber, monthLength, oneTo } from '@/ui/format/birthDate';
 
 /** The three drop-downs of the date of birth and what is chosen in them. */
 export type DateOfBirth = {
@@ -31,13 +17,12 @@ export type DateOfBirth = {
 export function initialDateOfBirth(now: Date): DateOfBirth {
   const latestBirthYear = now.getFullYear() - 18;
   const currentMonth = now.getMonth() + 1;
-  const first = now.getFullYear() - 100;
   return {
     day: null,
     month: null,
     year: null,
     days: oneTo(monthLength(currentMonth, latestBirthYear)),
-    years: Array.from({ length: latestBirthYear - first + 1 }, (_, i) => first + i),
+    years: birthYears(now),
     latestBirthYear,
     currentMonth,
   };
@@ -68,12 +53,10 @@ export function chosenDate(dob: DateOfBirth): ChosenDate | null {
     : null;
 }
 
-/** Day then month, each without leading zero, read as one number: 5 March gives 53. */
 export function ddmmOf({ day, month }: ChosenDate): number {
-  return Number.parseInt(`${day}${month}`, 10);
+  return ddmmNumber(day, month);
 }
 
-/** Midnight of the date in the phone's time zone, in epoch milliseconds. */
 export function dateOfBirthMillis({ day, month, year }: ChosenDate): number {
-  return new Date(year, month - 1, day).getTime();
+  return millisOf(day, month, year);
 }

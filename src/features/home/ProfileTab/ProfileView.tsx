@@ -20,7 +20,9 @@ import {
   monthNames,
 } from '@/ui/format';
 
-import { areNamesEditable, dayChoices, range, yearChoices } from './profileForm';
+import { birthYears } from '@/ui/format/birthDate';
+
+import { areNamesEditable, dayChoices, range } from './profileForm';
 import { EditIcon, SignOutIcon } from './profileIcons';
 import { SelectField } from './SelectField';
 import type { SelectOption } from './SelectField';
@@ -54,7 +56,7 @@ export function ProfileView(props: ProfileViewProps) {
   const { values, readOnly } = s;
   const namesLocked = !areNamesEditable(readOnly, s.panApproved);
 
-  const years = useMemo(() => asOptions(yearChoices(new Date())), []);
+  const years = useMemo(() => asOptions(birthYears(new Date())), []);
   const days = useMemo(() => asOptions(dayChoices(values.year, values.month)), [values.year, values.month]);
   const emailValidator = useMemo(() => emailCheck(t('sign_up.email_error_text')), [t]);
   const pincodeValidator = useMemo(() => exactLength(6, t('sign_up.empty_field')), [t]);

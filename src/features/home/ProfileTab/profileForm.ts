@@ -1,6 +1,7 @@
 import type { Customer, CustomerAddress, KycDetails } from '@/model';
 import { emptyCustomerAddress, genderOptions } from '@/model';
 import { addressTypes, isOptionalEmailValid, isValidName } from '@/ui/format';
+import { dateOfBirthMillis, ddmmOf, monthLength, oneTo } from '@/ui/format/birthDate';
 
 /** What the personal-details form holds while it is open. */
 export interface ProfileFormValues {
@@ -21,39 +22,21 @@ export interface ProfileFormValues {
   readonly referralCode: string;
 }
 
-export function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-/** Days of month 1 to 12 of the year. */
-export function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return MONTH_LENGTHS[month - 1] ?? 31;
-}
-
 export function range(from: number, to: number): number[] {
   const out: number[] = [];
   for (let n = from; n <= to; n += 1) out.push(n);
   return out;
 }
 
-/** Birth years a customer can choose: 100 years back up to 18 years back, ascending. */
-export function yearChoices(now: Date): number[] {
-  const year = now.getFullYear();
-  return range(year - 100, year - 18);
-}
-
 export function dayChoices(year: number, month: number): number[] {
-  return range(1, daysInMonth(year, month));
+  return oneTo(monthLength(month, year));
 }
 
 /** A new month or year: the day drops to the month's last day when it no longer fits. */
 export function withDate(values: ProfileFormValues, change: { year?: number; month?: number; day?: number }): ProfileFormValues {
   const year = change.year ?? values.year;
   const month = change.month ?? values.month;
-  const day = Math.min(change.day ?? values.day, daysInMonth(year, month));
+  const day = Math.min(change.day ?? values.day, monthLength(month, year));
   return { ...values, year, month, day };
 }
 
@@ -125,9 +108,6 @@ function capitalizeFirst(text: string): string {
 }
 
 /** Day then month as digits: 5 March is 53, 15 November is 1511. */
-export function ddmmOf(day: number, month: number): number {
-  return Number.parseInt(`${day}${month}`, 10);
-}
 
 /**
  * The record sent to "/updateCustomer": the stored customer with the edited
@@ -151,7 +131,7 @@ export function buildUpdatedCustomer(stored: Customer, values: ProfileFormValues
     firstName: capitalizeFirst(values.firstName),
     lastName: capitalizeFirst(values.lastName),
     phone: values.phone,
-    dateOfBirth: new Date(values.year, values.month - 1, values.day).getTime(),
+    dateOfBirth: dateOfBirthMillis(values.day, values.month, values.year),
     email: values.email,
     gender: values.gender,
     ddmm: ddmmOf(values.day, values.month),

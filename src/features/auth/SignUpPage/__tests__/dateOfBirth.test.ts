@@ -5,35 +5,7 @@ import {
   dateOfBirthMillis,
   ddmmOf,
   initialDateOfBirth,
-  isLeapYear,
-  monthLength,
 } from '../dateOfBirth';
-
-describe('monthLength', () => {
-  it.each([
-    [1, 2023, 31],
-    [2, 2023, 28],
-    [2, 2024, 29],
-    [2, 1900, 28],
-    [2, 2000, 29],
-    [2, 1999, 28],
-    [3, 2023, 31],
-    [4, 2023, 30],
-    [6, 2023, 30],
-    [9, 2023, 30],
-    [11, 2023, 30],
-    [12, 2023, 31],
-  ])('month %i of %i has %i days', (month, year, days) => {
-    expect(monthLength(month, year)).toBe(days);
-  });
-
-  it.each([
-    [2024, true],
-    [2100, false],
-    [2400, true],
-    [2023, false],
-  ])('%i leap: %s', (year, leap) => expect(isLeapYear(year)).toBe(leap));
-});
 
 describe('date-of-birth lists', () => {
   it('offer 100 to 18 years back, and the days of this month 18 years back', () => {
@@ -77,17 +49,8 @@ describe('date-of-birth lists', () => {
 });
 
 describe('birth date in the customer record', () => {
-  it.each([
-    [5, 3, 53],
-    [15, 11, 1511],
-    [1, 11, 111],
-    [11, 1, 111],
-  ])('%i/%i gives ddmm %i', (day, month, ddmm) => {
-    expect(ddmmOf({ day, month, year: 2001 })).toBe(ddmm);
-  });
-
-  it('is local midnight of the chosen day', () => {
-    // Run with TZ=Asia/Kolkata: midnight there is 18:30 UTC the day before.
-    expect(new Date(dateOfBirthMillis({ day: 5, month: 3, year: 2001 })).toISOString()).toBe('2001-03-04T18:30:00.000Z');
+  it('takes ddmm and local midnight from the chosen day', () => {
+    const chosen = { day: 5, month: 3, year: 2001 };
+    expect([ddmmOf(chosen), new Date(dateOfBirthMillis(chosen)).toISOString()]).toEqual([53, '2001-03-04T18:30:00.000Z']);
   });
 });

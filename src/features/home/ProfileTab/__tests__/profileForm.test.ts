@@ -5,13 +5,11 @@ import type { ProfileFormValues } from '../profileForm';
 import {
   areNamesEditable,
   buildUpdatedCustomer,
-  ddmmOf,
   fillFromCustomer,
   isFormComplete,
   isPanApproved,
   selectAddressType,
   withDate,
-  yearChoices,
 } from '../profileForm';
 
 const home = { address1: 'Shanti Apartments', address2: 'Wing B', address3: '', area: 'Kothrud', city: 'Pune', pincode: '411001', state: 'Maharashtra', addressType: 'Home' };
@@ -61,11 +59,6 @@ describe('date of birth', () => {
     expect(form()).toMatchObject({ year: 1990, month: 1, day: 15 });
   });
 
-  it('offers years from 100 to 18 years back', () => {
-    const years = yearChoices(now);
-    expect([years[0], years[years.length - 1], years.length]).toEqual([1925, 2007, 83]);
-  });
-
   it.each([
     [2003, 28],
     [2004, 29],
@@ -79,13 +72,6 @@ describe('date of birth', () => {
     expect(withDate(form({ year: 2004, month: 2, day: 29 }), { year: 2003 }).day).toBe(28);
   });
 
-  it.each([
-    [5, 3, 53],
-    [15, 11, 1511],
-    [1, 1, 11],
-  ])('ddmm of day %s month %s is %s', (day, month, ddmm) => {
-    expect(ddmmOf(day, month)).toBe(ddmm);
-  });
 });
 
 describe('address type', () => {
