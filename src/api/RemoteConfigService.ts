@@ -77,6 +77,10 @@ export class RemoteConfigService {
   get termsPage(): string {
     return this.getString(RemoteConfigKeys.termsPage);
   }
+  /** The terms page: the content server followed directly by the "tnc" path. */
+  termsPageUrl(): string {
+    return this.cdnUrl + this.termsPage;
+  }
   get privacyPolicyPage(): string {
     return this.getString(RemoteConfigKeys.privacyPolicyPage);
   }

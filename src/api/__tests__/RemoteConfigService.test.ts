@@ -24,6 +24,11 @@ describe('RemoteConfigService getters', () => {
     expect(config.getString('key')).toBe(text);
   });
 
+  it('joins the content server and the "tnc" path into the terms page, as configured', async () => {
+    const config = await configWith({ cdnurl: 'https://cdn.test', tnc: '/tnc.html' });
+    expect(config.termsPageUrl()).toBe('https://cdn.test/tnc.html');
+  });
+
   it('reads a missing key as empty, 0 and false', async () => {
     const config = await configWith({});
     expect([config.getString('nope'), config.getInt('nope'), config.getBool('nope')]).toEqual(['', 0, false]);

@@ -139,8 +139,7 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
     if (tncAccepted !== null) {
       navigation.push(Routes.home);
     } else {
-      const config = RemoteConfigService.instance;
-      navigation.push(Routes.content, { url: config.cdnUrl + config.termsPage, requireAcceptance: true });
+      navigation.push(Routes.content, { url: RemoteConfigService.instance.termsPageUrl(), requireAcceptance: true });
     }
   };
 
@@ -325,8 +324,7 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
 }
 
 function termsPage() {
-  const config = RemoteConfigService.instance;
-  return { url: config.cdnUrl + config.termsPage, requireAcceptance: false };
+  return { url: RemoteConfigService.instance.termsPageUrl(), requireAcceptance: false };
 }
 
 function privacyPolicyPage() {

@@ -159,7 +159,7 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
       return;
     }
     if ((await getStringPreference(PreferenceKeys.tncAccepted)) === null) {
-      openTerms(`${config.cdnUrl}${config.termsPage}`);
+      openTerms(config.termsPageUrl());
       return;
     }
     goHome();

@@ -42,8 +42,7 @@ export function SplashView({ setCustomer, setTokens }: SplashViewProps) {
         navigation.replace(Routes.home);
         return;
       }
-      const config = RemoteConfigService.instance;
-      navigation.push(Routes.content, { url: config.cdnUrl + config.termsPage, requireAcceptance: true });
+      navigation.push(Routes.content, { url: RemoteConfigService.instance.termsPageUrl(), requireAcceptance: true });
     };
 
     const restore = async () => {

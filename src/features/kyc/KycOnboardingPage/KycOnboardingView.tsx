@@ -70,7 +70,7 @@ export function KycOnboardingView({ customer, settings, openTerms, goHome }: Kyc
     if (!steps.active) return;
     const config = kycRemoteConfig();
     if (accepted === null) {
-      openTerms(`${config.cdnUrl}${config.termsPage}`);
+      openTerms(config.termsPageUrl());
       return;
     }
     goHome();
