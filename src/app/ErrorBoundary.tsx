@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, Fragment } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -8,13 +8,19 @@ import { translate } from './i18n';
 
 interface State {
   error: Error | null;
+  /** Counts the retries; a retry builds the children anew, with fresh state. */
+  attempt: number;
 }
 
-/** A page that fails to build is recorded as non-fatal; the app keeps running. */
-export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
-  state: State = { error: null };
+/**
+ * A page that fails to build is recorded as non-fatal and replaced by a
+ * message with a retry; the pages under it and the rest of the app keep
+ * running. Each route's page has its own (see the route screens).
+ */
+export class ErrorBoundary extends Component<{ children: ReactNode; testID?: string }, State> {
+  state: State = { error: null, attempt: 0 };
 
-  static getDerivedStateFromError(error: Error): State {
+  static getDerivedStateFromError(error: Error): Partial<State> {
     return { error };
   }
 
@@ -23,11 +29,19 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   render() {
-    if (!this.state.error) return this.props.children;
+    const testID = this.props.testID ?? 'app.error';
+    if (!this.state.error) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     return (
-      <View style={styles.box} testID="app.error">
-        <Text variant="titleMedium">{translate('common.somethingWentWrong')}</Text>
-        <Button mode="contained" onPress={() => this.setState({ error: null })}>
+      <View style={styles.box} testID={testID}>
+        <Text variant="titleMedium" accessibilityRole="alert">
+          {translate('common.somethingWentWrong')}
+        </Text>
+        <Button
+          mode="contained"
+          onPress={() => this.setState(({ attempt }) => ({ error: null, attempt: attempt + 1 }))}
+          accessibilityLabel={translate('common.tryAgain')}
+          testID={`${testID}.retry.button`}
+        >
           {translate('common.tryAgain')}
         </Button>
       </View>

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { debugLog } from '@/api/debugLog';
+
+import { ErrorBoundary } from '../ErrorBoundary';
 import type { RootScreenProps, RouteName } from '../routes';
 import { routeNames } from '../routes';
 import { buildPageProps, isGeneratedRoute } from './routeProps';
@@ -16,7 +18,12 @@ function screenFor(name: RouteName): Screen {
       debugLog(`Route ${name} opened without its argument record`);
       return null;
     }
-    return <Page {...(buildPageProps(name, route.params) as object)} />;
+    // Each page fails on its own: its error shows in its place, and a retry rebuilds only it.
+    return (
+      <ErrorBoundary testID="page.error">
+        <Page {...(buildPageProps(name, route.params) as object)} />
+      </ErrorBoundary>
+    );
   }
   RouteScreen.displayName = `Route(${name})`;
   return RouteScreen;
