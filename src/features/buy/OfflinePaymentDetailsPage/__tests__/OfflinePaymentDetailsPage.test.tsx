@@ -139,6 +139,7 @@ describe('offline payment details page', () => {
   });
 
   it('refuses a picture one byte over 5 MiB without sending it', async () => {
+    useStepTimers();
     pickImage(5 * MIB + 1);
     await openPage();
     await choosePicture();

@@ -11,7 +11,7 @@ import type { MobileSettings } from '@/model';
 import { AppState } from '@/state/AppState';
 import { getSnackBarQueue } from '@/ui/snackBar';
 import { installLocalApi, jsonBody } from '@/ui/test/localApi';
-import { renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
+import { renderPageStack, settle, stackRoutes, useStepTimers } from '@/ui/test/pageStack';
 
 import { OrderSummaryPage } from '..';
 
@@ -47,6 +47,7 @@ const settings = (paymentMode: MobileSettings['paymentMode'] = { online: 'true',
 let backend: LocalBackend;
 
 afterEach(async () => {
+  jest.useRealTimers();
   serviceLocator.reset();
   await backend.close();
 });
@@ -147,6 +148,7 @@ describe('order summary', () => {
   });
 
   it('a refused offline order shows the reply and stays', async () => {
+    useStepTimers();
     await openSummary(args());
     backend.route('/buyMetalOffline', { body: { errormsg: 'Offline payment is not available', data: null } });
     await fireEvent.press(text('offline.button'));
