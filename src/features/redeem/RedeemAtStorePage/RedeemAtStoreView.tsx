@@ -4,13 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { hasData, NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
-import type { ApiResult } from '@/api/ApiResult';
 import { getApiService } from '@/api/ApiService';
 import { debugLog } from '@/api/debugLog';
 import { translate } from '@/app/i18n';
 import { appColorScheme, poppins } from '@/app/theme';
 import { PinField } from '@/features/offline/InStoreConfirmation/PinField';
+import { callSafely } from '@/features/offline/InStoreConfirmation/useStoreOtp';
 import { amountForGramsText, availableBalanceText, MONEY, rupeeValueText } from '@/features/sell/cards/balanceFormat';
+import { CarouselPlacement } from '@/features/sell/cards/CarouselPlacement';
 import { CurrentBalanceCard } from '@/features/sell/cards/CurrentBalanceCard';
 import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';
 import { HistoryFilterRow } from '@/features/sell/cards/HistoryFilterChip';
@@ -19,10 +20,8 @@ import { useFadeIn } from '@/features/sell/cards/useFadeIn';
 import type { CarouselConfig, MetalHolding, StoreBranch } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
-import { ContentCarousel } from '@/ui/carousel/ContentCarousel';
 import { parseDecimalStrict } from '@/ui/format';
-import { chooseSection, isSectionShown } from '@/ui/carousel/sectionChoice';
-import type { ChosenSection } from '@/ui/carousel/sectionChoice';
+import { chooseSection } from '@/ui/carousel/sectionChoice';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
 import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
@@ -44,29 +43,6 @@ export type RedeemAtStoreViewProps = {
 };
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
-
-async function callSafely(call: () => Promise<ApiResult>, what: string): Promise<ApiResult> {
-  try {
-    return await call();
-  } catch (error) {
-    debugLog(`${what} failed`, error);
-    return { errorMessage: NETWORK_ERROR_MESSAGE };
-  }
-}
-
-function Placement({ section, width, testID }: { section: ChosenSection; width: number; testID: string }) {
-  if (!isSectionShown(section)) return null;
-  return (
-    <ContentCarousel
-      slides={section.slides}
-      height={section.height}
-      width={width}
-      showNavigator={section.shownavigator}
-      duration={section.duration}
-      testID={testID}
-    />
-  );
-}
 
 /** Redeeming a metal or the money balance at a store, confirmed with the password sent to the store. */
 export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings, gramPlaces, onClose }: RedeemAtStoreViewProps) {
@@ -280,7 +256,7 @@ export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings,
       }
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Placement section={placements.top} width={width} testID="redeemStore.top" />
+        <CarouselPlacement section={placements.top} width={width} testID="redeemStore.top" />
         {chips.length > 0 && (
           <HistoryFilterRow
             filters={chips}
@@ -301,7 +277,7 @@ export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings,
           />
         </Animated.View>
         <Animated.View style={slide}>
-          <Placement section={placements.middle} width={width} testID="redeemStore.middle" />
+          <CarouselPlacement section={placements.middle} width={width} testID="redeemStore.middle" />
           {isMoney ? (
             <RedeemQuantityCard
               amountText={amountText}
@@ -340,7 +316,7 @@ export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings,
             <PinField value={otp} onChange={setOtp} cells={4} label={t('enter_otp')} onSubmit={pressConfirm} testID="redeemStore.otp.input" />
           </OutlinedCard>
           <LoadingButton controller={confirmButton} label={t('confirm')} onPress={() => void onRedeemConfirmPressed()} style={styles.confirm} testID="redeemStore.confirm.button" />
-          <Placement section={placements.bottom} width={width} testID="redeemStore.bottom" />
+          <CarouselPlacement section={placements.bottom} width={width} testID="redeemStore.bottom" />
         </Animated.View>
       </ScrollView>
       <StoreChooserDialog title={chooserTitle} stores={stores} onChoose={closeChooser} onDismiss={() => closeChooser(null)} />

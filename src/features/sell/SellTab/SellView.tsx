@@ -4,27 +4,27 @@ import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiResult';
-import type { ApiResult } from '@/api/ApiResult';
 import { getApiService } from '@/api/ApiService';
-import { debugLog } from '@/api/debugLog';
 import { translate } from '@/app/i18n';
 import type { BankAccountPageArguments } from '@/app/routes';
 import { appColors, appColorScheme, poppins } from '@/app/theme';
 import { availableBalanceText, amountForGramsText, MONEY, rupeeValueText } from '@/features/sell/cards/balanceFormat';
+import { CarouselPlacement } from '@/features/sell/cards/CarouselPlacement';
 import { CurrentBalanceCard } from '@/features/sell/cards/CurrentBalanceCard';
 import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';
 import { HistoryFilterRow } from '@/features/sell/cards/HistoryFilterChip';
+import { callSafely } from '@/features/offline/InStoreConfirmation/useStoreOtp';
 import { BankIcon, CheckIcon, UpiIcon } from '@/features/sell/cards/icons';
 import { MetalQuantityCard } from '@/features/sell/cards/MetalQuantityCard';
 import { useFadeIn } from '@/features/sell/cards/useFadeIn';
+import { upiDetailsFromJson } from '@/model';
 import type { CarouselConfig, MetalHolding, MetalRate } from '@/model';
 import { NamedPressable } from '@/ui/a11y';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
-import { ContentCarousel } from '@/ui/carousel/ContentCarousel';
-import { chooseSection, isSectionShown } from '@/ui/carousel/sectionChoice';
-import type { ChosenSection } from '@/ui/carousel/sectionChoice';
+import { chooseSection } from '@/ui/carousel/sectionChoice';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
+import { readListResult } from '@/ui/hooks/useFetchedList';
 import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
 import type { OutlinedTextFieldHandle } from '@/ui/OutlinedTextField';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
@@ -46,22 +46,6 @@ export type SellViewProps = {
 
 const BANK = 0;
 const UPI = 1;
-
-function Placement({ section, width, testID }: { section: ChosenSection; width: number; testID: string }) {
-  if (!isSectionShown(section)) return null;
-  return (
-    <View style={styles.placement}>
-      <ContentCarousel
-        slides={section.slides}
-        height={section.height}
-        width={width - 20}
-        showNavigator={section.shownavigator}
-        duration={section.duration}
-        testID={testID}
-      />
-    </View>
-  );
-}
 
 function PayoutTile({ icon, label, checked, onPress, testID }: { icon: ReactNode; label: string; checked: boolean; onPress: () => void; testID: string }) {
   return (
@@ -119,16 +103,12 @@ export function SellView({ holdings, rates, carousel, refreshHoldings, gramPlace
 
   useEffect(() => {
     let active = true;
-    getApiService()
-      .getUpiDetails()
-      .then((result) => {
-        const list = result.data?.data;
-        const first: unknown = Array.isArray(list) ? list[0] : undefined;
-        const saved = typeof first === 'object' && first !== null ? (first as { upiid?: unknown }).upiid : undefined;
-        // Never over what the customer has typed meanwhile.
-        if (active && typeof saved === 'string') setUpiText((current) => (current === '' ? saved : current));
-      })
-      .catch((error: unknown) => debugLog('getupidetails failed', error));
+    void callSafely(() => getApiService().getUpiDetails(), 'getupidetails').then((result) => {
+      const saved = readListResult(result, upiDetailsFromJson);
+      const first = saved.ok ? saved.items[0]?.upiid : undefined;
+      // Never over what the customer has typed meanwhile.
+      if (active && first !== undefined) setUpiText((current) => (current === '' ? first : current));
+    });
     return () => {
       active = false;
     };
@@ -153,28 +133,22 @@ export function SellView({ holdings, rates, carousel, refreshHoldings, gramPlace
   const sellToUpiId = async (upiId: string, grams: number) => {
     if (selling.current) return;
     selling.current = true;
-    const call = async (request: () => Promise<ApiResult>): Promise<ApiResult> => {
-      try {
-        return await request();
-      } catch (error) {
-        debugLog('sale request failed', error);
-        return { errorMessage: NETWORK_ERROR_MESSAGE };
-      }
-    };
     try {
-      const saved = await call(() => getApiService().saveUpiId(upiId));
+      const saved = await callSafely(() => getApiService().saveUpiId(upiId), 'saveupiid');
       if (saved.data === undefined) {
         refuse(saved.errorMessage ?? NETWORK_ERROR_MESSAGE);
         return;
       }
-      const sold = await call(() =>
-        getApiService().sellMetal({
-          weight: grams,
-          metalName,
-          purity: selected?.purity ?? 0,
-          bankId: '',
-          upiId: textPayload(saved) ?? upiId,
-        }),
+      const sold = await callSafely(
+        () =>
+          getApiService().sellMetal({
+            weight: grams,
+            metalName,
+            purity: selected?.purity ?? 0,
+            bankId: '',
+            upiId: textPayload(saved) ?? upiId,
+          }),
+        'sellMetal',
       );
       if (sold.data === undefined) {
         refuse(sold.errorMessage ?? NETWORK_ERROR_MESSAGE);
@@ -219,7 +193,7 @@ export function SellView({ holdings, rates, carousel, refreshHoldings, gramPlace
   return (
     <AppScaffold testID="sell" appBar={<BackAppBar title={t('sell')} onBack={onClose} />}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="sell.scroll">
-        <Placement section={placements.top} width={width} testID="sell.top" />
+        <CarouselPlacement section={placements.top} width={width} padding={10} testID="sell.top" />
         {tabFilters.length > 0 && (
           <HistoryFilterRow
             filters={tabFilters}
@@ -233,7 +207,7 @@ export function SellView({ holdings, rates, carousel, refreshHoldings, gramPlace
           <CurrentBalanceCard width={width - 20} valueText={valueText} balanceText={balanceText} screenHeight={height} testID="sell.balance" />
         </Animated.View>
         <Animated.View style={slide}>
-          <Placement section={placements.middle} width={width} testID="sell.middle" />
+          <CarouselPlacement section={placements.middle} width={width} padding={10} testID="sell.middle" />
           <MetalQuantityCard
             verb="Sell"
             gramsEnabled
@@ -265,7 +239,7 @@ export function SellView({ holdings, rates, carousel, refreshHoldings, gramPlace
             />
           )}
           <LoadingButton controller={sellButton} label={t('sell')} onPress={onSellPressed} style={styles.button} testID="sell.sell.button" />
-          <Placement section={placements.bottom} width={width} testID="sell.bottom" />
+          <CarouselPlacement section={placements.bottom} width={width} padding={10} testID="sell.bottom" />
           <View style={styles.end} />
         </Animated.View>
       </ScrollView>
@@ -275,7 +249,6 @@ export function SellView({ holdings, rates, carousel, refreshHoldings, gramPlace
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
-  placement: { padding: 10 },
   balance: { paddingHorizontal: 10, paddingBottom: 20, alignItems: 'center' },
   payouts: { marginHorizontal: 16 },
   tile: { flexDirection: 'row', alignItems: 'center', height: 60, gap: 12 },
