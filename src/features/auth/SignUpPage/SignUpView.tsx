@@ -9,7 +9,7 @@ import { translate } from '@/app/i18n';
 import { PreferenceKeys, getStringPreference, setIntPreference, setStringPreference } from '@/app/preferences';
 import { storeRefreshToken } from '@/app/savedSignIn';
 import { appColorScheme, textRoles } from '@/app/theme';
-import { fetchPincodeDetails, firstPostOffice } from '@/features/kyc/pincode';
+import { usePincodeLookup } from '@/features/kyc/usePincodeLookup';
 import { kycApi, kycRemoteConfig } from '@/features/kyc/kycBackend';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { SignUpSteps } from '@/features/auth/SignUpSteps';
@@ -86,7 +86,6 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
   const slide = useEntrySlide(1000);
   // Back never returns to the sign-in page: it offers to end the app.
   useBackInterceptor(true, useCallback(() => void showExitDialog({ onYes: exitApp }), []));
-  const pincodeNow = useRef('');
   const lastName = useRef<OutlinedTextFieldHandle>(null);
   const email = useRef<OutlinedTextFieldHandle>(null);
   const pincode = useRef<OutlinedTextFieldHandle>(null);
@@ -116,23 +115,13 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
     testID: `signUp.${key}.input`,
   });
 
-  const lookupPincode = async (code: string) => {
-    try {
-      const office = firstPostOffice(await fetchPincodeDetails(code));
-      // A reply for a code the field no longer holds must not overwrite a newer one.
-      if (office === undefined || pincodeNow.current !== code || !steps.active) return;
-      setState(office.State);
-      setTexts((current) => ({ ...current, city: office.District }));
-    } catch (error) {
-      debugLog('PIN-code lookup failed', error);
-    }
-  };
-
+  const onPincodeTyped = usePincodeLookup((office) => {
+    setState(office.State);
+    setTexts((current) => ({ ...current, city: office.District }));
+  });
   const onPincodeChanged = (text: string) => {
-    const kept = text.startsWith('0') ? '' : text;
-    pincodeNow.current = kept;
+    const kept = onPincodeTyped(text);
     setTexts((current) => ({ ...current, pincode: kept }));
-    if (text.length === 6) void lookupPincode(text);
   };
 
   const showSignUpError = (message: string) => {

@@ -7,7 +7,7 @@ import { getApiService } from '@/api/ApiService';
 import { forgetSignIn } from '@/app/savedSignIn';
 import { translate } from '@/app/i18n';
 import { resetToLogin } from '@/features/auth/resetToLogin';
-import { fetchPincodeDetails, firstPostOffice } from '@/features/kyc/pincode';
+import { usePincodeLookup } from '@/features/kyc/usePincodeLookup';
 import type { Customer, KycDetails } from '@/model';
 import { customerFromJson } from '@/model';
 import { showExitDialog, showSnackBar, snackBarColors, useLoadingButtonController } from '@/ui';
@@ -86,26 +86,17 @@ export function useProfileViewState(props: ProfileViewProps) {
     setValues((v) => selectAddressType(v, customerRef.current, type));
   }, []);
 
-  const lookupPincode = useCallback(async (code: string) => {
-    try {
-      const reply = await fetchPincodeDetails(code);
-      const office = firstPostOffice(reply);
-      // A reply for a code the field no longer holds is dropped.
-      if (!mounted.current || office === undefined || valuesRef.current.pincode !== code) return;
-      setValues((v) => (v.pincode === code ? { ...v, city: office.District } : v));
-    } catch (error) {
-      debugLog('PIN code lookup failed', error);
-    }
-  }, []);
+  const onPincodeTyped = usePincodeLookup((office, code) => {
+    setValues((v) => (v.pincode === code ? { ...v, city: office.District } : v));
+  });
 
   const onPincodeChanged = useCallback(
     (text: string) => {
-      const code = text.startsWith('0') ? '' : text;
+      const code = onPincodeTyped(text);
       valuesRef.current = { ...valuesRef.current, pincode: code };
       update({ pincode: code });
-      if (code.length === 6) void lookupPincode(code);
     },
-    [lookupPincode, update],
+    [onPincodeTyped, update],
   );
 
   const showSaveError = useCallback(
