@@ -58,7 +58,8 @@ export function buildWebApp(): void {
   const sources = Math.max(...BUILD_INPUTS.map((p) => newestMtime(path.join(repoRoot, p))));
   if (existsSync(BUILD_STAMP) && statSync(BUILD_STAMP).mtimeMs > sources) return;
   console.log('Building the web app…');
-  execSync('npx expo export -p web --output-dir dist', {
+  // Source maps let the bundle test tell which modules each chunk holds.
+  execSync('npx expo export -p web --output-dir dist --source-maps', {
     cwd: repoRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1' },

@@ -1,18 +1,29 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, JSX } from 'react';
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+/** A page component whose code can be fetched before it is first shown. */
+export type LazyPageComponent<P> = {
+  (props: P): JSX.Element;
+  displayName?: string;
+  preload(): Promise<void>;
+};
+
 /**
  * A page loaded on first use: on web the bundler emits it as its own chunk,
- * so the entry file carries only what the first page needs. Until the chunk
- * arrives a blank view in the page background stands in.
+ * so the entry file carries only what the first page needs (the native build
+ * stays one bundle). Until the chunk arrives a blank view in the page
+ * background stands in.
  */
 export function lazyPage<P extends object, M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
   name: string,
-): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: pick(await load()) }));
+): LazyPageComponent<P> {
+  // One fetch, shared by preload() and the first render.
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const loadOnce = () => (loading ??= load().then((m) => ({ default: pick(m) })));
+  const Lazy = lazy(loadOnce);
   function LazyPage(props: P) {
     return (
       <Suspense fallback={<View style={styles.fallback} testID="page.loading" />}>
@@ -21,6 +32,14 @@ export function lazyPage<P extends object, M>(
     );
   }
   LazyPage.displayName = `Lazy(${name})`;
+  LazyPage.preload = () =>
+    loadOnce().then(
+      () => undefined,
+      // A failed fetch is retried, and reported, when the page is opened.
+      () => {
+        loading = undefined;
+      },
+    );
   return LazyPage;
 }
 

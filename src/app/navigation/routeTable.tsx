@@ -1,16 +1,8 @@
 import type { RouteName } from '../routes';
+import { lazyPage } from './lazyPage';
 import type { RouteTableOf } from './routeProps';
-import { ContentPage } from '@/features/auth/ContentPage';
-import { OtpLoginPage } from '@/features/auth/OtpLoginPage';
-import { SignUpPage } from '@/features/auth/SignUpPage';
-import { SplashPage } from '@/features/auth/SplashPage';
 import { buyRoutes } from '@/features/buy/routes';
 import { giftRoutes } from '@/features/gift/routes';
-import { HomeShellPage } from '@/features/home/HomeShell';
-import { PassbookPage } from '@/features/home/PassbookPage';
-import { ProfileHomePage } from '@/features/home/ProfileTab';
-import { BankAccountPage } from '@/features/kyc/BankAccountPage';
-import { KycOnboardingPage } from '@/features/kyc/KycOnboardingPage';
 import { lookbookRoutes } from '@/features/lookbook/routes';
 import { offlineRoutes } from '@/features/offline/routes';
 import { paymentRoutes } from '@/features/payment/routes';
@@ -18,6 +10,10 @@ import { redeemPlanRoutes } from '@/features/redeem/planRoutes';
 import { redeemRoutes } from '@/features/redeem/routes';
 import { sellRoutes } from '@/features/sell/routes';
 import { sipRoutes } from '@/features/sip/routes';
+
+// Every page is fetched on first use, so the sign-in pages carry no home code.
+const SplashPage = lazyPage(() => import('@/features/auth/SplashPage'), (m) => m.SplashPage, 'SplashPage');
+const OtpLoginPage = lazyPage(() => import('@/features/auth/OtpLoginPage'), (m) => m.OtpLoginPage, 'OtpLoginPage');
 
 /**
  * The page of every route. Sign-in, sign-up, KYC and home routes are listed
@@ -27,13 +23,21 @@ import { sipRoutes } from '@/features/sip/routes';
 export const routeTable: RouteTableOf<RouteName> = {
   '/splashScreen': SplashPage,
   '/otpgeneratorscreen': OtpLoginPage,
-  '/homepage': HomeShellPage,
-  '/passbookpage': PassbookPage,
-  '/profilehome': ProfileHomePage,
-  '/signuppage': SignUpPage,
-  '/contentspage': ContentPage,
-  '/bankaccountpage': BankAccountPage,
-  '/kycscreen': KycOnboardingPage,
+  '/homepage': lazyPage(() => import('@/features/home/homePages'), (m) => m.HomeShellPage, 'HomeShellPage'),
+  '/passbookpage': lazyPage(() => import('@/features/home/PassbookPage'), (m) => m.PassbookPage, 'PassbookPage'),
+  '/profilehome': lazyPage(() => import('@/features/home/homePages'), (m) => m.ProfileHomePage, 'ProfileHomePage'),
+  '/signuppage': lazyPage(() => import('@/features/auth/SignUpPage'), (m) => m.SignUpPage, 'SignUpPage'),
+  '/contentspage': lazyPage(() => import('@/features/auth/ContentPage'), (m) => m.ContentPage, 'ContentPage'),
+  '/bankaccountpage': lazyPage(
+    () => import('@/features/kyc/BankAccountPage'),
+    (m) => m.BankAccountPage,
+    'BankAccountPage',
+  ),
+  '/kycscreen': lazyPage(
+    () => import('@/features/kyc/KycOnboardingPage'),
+    (m) => m.KycOnboardingPage,
+    'KycOnboardingPage',
+  ),
   ...paymentRoutes,
   ...buyRoutes,
   ...offlineRoutes,
@@ -44,3 +48,8 @@ export const routeTable: RouteTableOf<RouteName> = {
   ...giftRoutes,
   ...lookbookRoutes,
 };
+
+// Every run opens on the splash, and most go on to the sign-in page: fetch
+// both while start-up runs instead of after it.
+void SplashPage.preload();
+void OtpLoginPage.preload();

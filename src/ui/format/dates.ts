@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** Epoch milliseconds in a date-fns pattern; "" for a value no calendar holds. */
 export function formatEpoch(ms: number, pattern: string): string {
