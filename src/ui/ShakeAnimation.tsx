@@ -1,30 +1,27 @@
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import type { ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 const HALF_CYCLE_MS = 500;
 const DISTANCE = 10;
 
+// A CSS animation: the browser's compositor moves the child, so the sway costs
+// the page's script nothing, frame after frame, for as long as it is shown.
+const sway = {
+  animationKeyframes: { '0%': { transform: 'translateX(0px)' }, '100%': { transform: `translateX(${DISTANCE}px)` } },
+  animationDuration: `${HALF_CYCLE_MS}ms`,
+  animationTimingFunction: 'linear',
+  animationDirection: 'alternate',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
+
+const styles = StyleSheet.create({ sway });
+
 /** Moves its child 10 units right and back, once a second, for as long as it is shown. */
 export function ShakeAnimation({ children, testID }: { children: ReactNode; testID?: string }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const [translateX] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [0, DISTANCE] }));
-
-  useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(progress, { toValue: 1, duration: HALF_CYCLE_MS, easing: Easing.linear, useNativeDriver }),
-        Animated.timing(progress, { toValue: 0, duration: HALF_CYCLE_MS, easing: Easing.linear, useNativeDriver }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-
   return (
-    <Animated.View style={{ transform: [{ translateX }] }} testID={testID}>
+    <View style={styles.sway} testID={testID}>
       {children}
-    </Animated.View>
+    </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/api/debugLog';
 import { RemoteConfigService } from '@/api/RemoteConfigService';
@@ -20,6 +20,8 @@ import type { RestoreOutcome } from './restoreSession';
 const logo = require('../../../../assets/images/logo.png');
 
 export const LOGO_ANIMATION_MS = 3000;
+const LOGO_START = 150;
+const LOGO_END = 300;
 export const RESTORED_DELAY_MS = 2000;
 
 export type SplashViewProps = {
@@ -31,7 +33,8 @@ export type SplashViewProps = {
 export function SplashView({ setCustomer, setTokens }: SplashViewProps) {
   const navigation = useAppNavigation();
   const steps = useDelayedSteps();
-  const [logoSize] = useState(() => new Animated.Value(150));
+  // The logo keeps its full-size box and grows by scale: no layout pass per frame.
+  const [logoScale] = useState(() => new Animated.Value(LOGO_START / LOGO_END));
 
   useEffect(() => {
     const finishRestore = async () => {
@@ -70,24 +73,24 @@ export function SplashView({ setCustomer, setTokens }: SplashViewProps) {
     };
 
     // Grows at a constant 50 px a second, once; the restore starts when it ends.
-    const animation = Animated.timing(logoSize, {
-      toValue: 300,
+    const animation = Animated.timing(logoScale, {
+      toValue: 1,
       duration: LOGO_ANIMATION_MS,
       easing: Easing.linear,
-      useNativeDriver: false,
+      useNativeDriver: Platform.OS === 'android',
     });
     animation.start(({ finished }) => {
       if (finished && steps.active) void restore();
     });
     return () => animation.stop();
-  }, [logoSize, navigation, setCustomer, setTokens, steps]);
+  }, [logoScale, navigation, setCustomer, setTokens, steps]);
 
   return (
     <View style={styles.page} testID="splash.page">
       <Animated.Image
         source={logo}
         resizeMode="contain"
-        style={{ width: logoSize, height: logoSize }}
+        style={[styles.logo, { transform: [{ scale: logoScale }] }]}
         accessibilityIgnoresInvertColors
         testID="splash.logo"
       />
@@ -97,4 +100,5 @@ export function SplashView({ setCustomer, setTokens }: SplashViewProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: appColors.background },
+  logo: { width: LOGO_END, height: LOGO_END },
 });

@@ -1,7 +1,18 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import type { ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MetalIcon } from '@/ui/images';
+
+// A CSS animation, so the endless beat costs the page's script nothing.
+const pulse = {
+  animationKeyframes: { '0%': { transform: 'scale(0.92)' }, '100%': { transform: 'scale(1)' } },
+  animationDuration: '1000ms',
+  animationTimingFunction: 'ease-in-out',
+  animationDirection: 'alternate',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
+
+const styles = StyleSheet.create({ pulse });
 
 /**
  * The money plan's coin, gently pulsing. The browser build has no Lottie
@@ -9,17 +20,9 @@ import { MetalIcon } from '@/ui/images';
  * drawn with the coin picture.
  */
 export function MoneyAnimation({ size, testID }: { size: number; testID?: string }) {
-  const [scale] = useState(() => new Animated.Value(0.92));
-  useEffect(() => {
-    const half = (toValue: number) =>
-      Animated.timing(scale, { toValue, duration: 1000, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' });
-    const loop = Animated.loop(Animated.sequence([half(1), half(0.92)]));
-    loop.start();
-    return () => loop.stop();
-  }, [scale]);
   return (
-    <Animated.View style={{ width: size, height: size, transform: [{ scale }] }} testID={testID}>
+    <View style={[styles.pulse, { width: size, height: size }]} testID={testID}>
       <MetalIcon metalName="Money" size={size} />
-    </Animated.View>
+    </View>
   );
 }
