@@ -9,7 +9,7 @@ import fastifyStatic from '@fastify/static';
 import { registerApi } from './api';
 import { registerContent } from './content';
 import { fail, MAX_UPLOAD_BYTES, type Ctx } from './envelope';
-import { DevStore, type CustomerData } from './store';
+import { DevStore, type CustomerData, type SeedCounts } from './store';
 import { createTokenIssuer } from './tokens';
 
 export type DevServerOptions = {
@@ -24,6 +24,11 @@ export type DevServerOptions = {
   loginToken?: string;
   jwtSecret?: string;
   logger?: boolean;
+  /**
+   * Generated passbook entries and notifications instead of the fixtures' (for load tests);
+   * also DEV_SEED_PASSBOOK and DEV_SEED_NOTIFICATIONS, or POST /__dev/seed while running.
+   */
+  seed?: SeedCounts;
 };
 
 export type DevServer = {
@@ -71,6 +76,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     refreshTtlSeconds: options.refreshTtlSeconds ?? numberEnv('DEV_REFRESH_TTL_SECONDS') ?? 30 * 24 * 3600,
   });
   const store = new DevStore();
+  const seed = options.seed ?? { passbookEntries: countEnv('DEV_SEED_PASSBOOK'), notifications: countEnv('DEV_SEED_NOTIFICATIONS') };
+  if (seed.passbookEntries !== undefined || seed.notifications !== undefined) {
+    store.seedCounts = seed;
+    store.reset();
+  }
   const recorded: RecordedRequest[] = [];
   let origin = '';
 
@@ -168,6 +178,24 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     store.settings.paymentGateway = list;
     return { paymentGateway: list };
   });
+  // Body {passbookEntries?, notifications?}: counts to generate from now on (a missing one
+  // brings the fixtures back), then a reset.
+  app.post('/__dev/seed', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const counts: SeedCounts = {};
+    for (const key of ['passbookEntries', 'notifications'] as const) {
+      const value = body[key];
+      if (value === undefined) continue;
+      if (!Number.isInteger(value) || (value as number) < 0 || (value as number) > 100_000) {
+        return reply.code(400).send(fail(`${key} must be a whole number from 0 to 100000`));
+      }
+      counts[key] = value as number;
+    }
+    store.seedCounts = counts;
+    store.reset();
+    recorded.length = 0;
+    return { seeded: counts };
+  });
   app.post('/__dev/reset', async () => {
     store.reset();
     recorded.length = 0;
@@ -221,6 +249,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
 function deny(reply: FastifyReply, message: string) {
   return reply.code(401).send(fail(message));
+}
+
+function countEnv(name: string): number | undefined {
+  const value = Number(process.env[name]);
+  return process.env[name] && Number.isInteger(value) && value >= 0 ? value : undefined;
 }
 
 function numberEnv(name: string): number | undefined {

@@ -83,7 +83,14 @@ type CustomerFixture = {
 
 export type Upload = { contentType: string; body: Buffer };
 
+/** Generated history for load tests: how many passbook entries and notifications every customer gets. */
+export type SeedCounts = { passbookEntries?: number; notifications?: number };
+
+const DAY_MS = 24 * 3600 * 1000;
+
 export class DevStore {
+  /** Applied by every reset until changed; an unset count keeps the fixtures. */
+  seedCounts: SeedCounts = {};
   bullions: Bullion[] = [];
   rates: RateFixture[] = [];
   settings: JsonObject = {};
@@ -127,6 +134,46 @@ export class DevStore {
     this.otpSent = new Map();
     this.loginVerified = new Map();
     for (const fixture of readFixture<CustomerFixture[]>('customers.json')) this.seedCustomer(fixture);
+    this.seedGenerated();
+  }
+
+  /**
+   * Replaces the passbook of every customer, and the notifications they see, with
+   * generated ones, newest first; balances stay as the fixtures leave them.
+   */
+  private seedGenerated(): void {
+    const { passbookEntries, notifications } = this.seedCounts;
+    const start = this.seededAt;
+    if (passbookEntries !== undefined) {
+      const metals = this.bullions.filter((b) => b.metalName === 'Gold' || b.metalName === 'Silver');
+      for (const c of this.customers.values()) {
+        c.passbook = [];
+        // Oldest first, so that invoice numbers count up with time.
+        for (let i = passbookEntries - 1; i >= 0; i--) {
+          const bullion = metals[i % metals.length];
+          const orderType = i % 3 === 2 ? 'Sell' : 'Buy';
+          const rate = this.rateOf(bullion, orderType);
+          const weight = round(0.1 + (i % 17) / 10, 4);
+          const amount = round(weight * rate, 2);
+          const tax = orderType === 'Buy' ? round(amount * 0.03, 2) : 0;
+          const at = start - i * (DAY_MS / 4);
+          const order = this.metalOrder(c, { at, orderType, orderId: `ORD${String(i).padStart(8, '0')}`, bullion, weight, amount, tax, rate });
+          this.addPassbook(c, { at, orderType, order, amount, weight, paymentType: orderType === 'Buy' ? 'Online' : 'Bank' });
+        }
+      }
+    }
+    if (notifications !== undefined) {
+      for (const c of this.customers.values()) c.notifications = [];
+      this.notifications = Array.from({ length: notifications }, (_, i) => ({
+        createdAt: start - i * 3600 * 1000,
+        updatedAt: start - i * 3600 * 1000,
+        id: `ntf-gen-${i}`,
+        title: `Notification ${i + 1}`,
+        body: i % 2 ? 'Gold is a little cheaper today. Save a little every day.' : 'Your savings grow with every purchase.',
+        // Every third one carries a picture.
+        url: i % 3 === 0 ? 'images/notification-rates.png' : '',
+      }));
+    }
   }
 
   // ---- lookups -------------------------------------------------------------------------
