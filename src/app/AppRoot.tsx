@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { I18nextProvider } from 'react-i18next';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -25,11 +25,14 @@ export function AppProviders({ store, children }: { store: AppStore; children: R
   );
 }
 
-/** The registered root: blank until start-up attaches the tree and fonts are in. */
+/** The registered root: blank until start-up attaches the tree (and, on the phone, fonts are in). */
 export function AppRoot() {
   const attached = useRootAttached();
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  if (!attached || (!fontsLoaded && !fontError)) {
+  // The browser draws the first page (the splash, which has no text) while the
+  // fonts arrive; the phone's fonts are bundled and load at once.
+  const fontsReady = fontsLoaded || fontError !== null || Platform.OS === 'web';
+  if (!attached || !fontsReady) {
     return <View style={{ flex: 1, backgroundColor: AppTheme.colors.background }} />;
   }
   return (

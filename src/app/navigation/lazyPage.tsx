@@ -1,5 +1,5 @@
 import type { ComponentType, JSX } from 'react';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** A page component whose code can be fetched before it is first shown. */
@@ -22,9 +22,18 @@ export function lazyPage<P extends object, M>(
 ): LazyPageComponent<P> {
   // One fetch, shared by preload() and the first render.
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const loadOnce = () => (loading ??= load().then((m) => ({ default: pick(m) })));
+  let Loaded: ComponentType<P> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then((m) => {
+      Loaded = pick(m);
+      return { default: Loaded };
+    }));
   const Lazy = lazy(loadOnce);
   function LazyPage(props: P) {
+    // A page whose code is already here renders at once: suspending would
+    // hold it back for React's fallback throttle (300 ms) for nothing.
+    const [Ready] = useState(() => Loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<View style={styles.fallback} testID="page.loading" />}>
         <Lazy {...props} />

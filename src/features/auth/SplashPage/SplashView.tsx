@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Asset } from 'expo-asset';
+import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/api/debugLog';
 import { RemoteConfigService } from '@/api/RemoteConfigService';
@@ -18,6 +19,10 @@ import { restoreSession } from './restoreSession';
 import type { RestoreOutcome } from './restoreSession';
 
 const logo = require('../../../../assets/images/logo.png');
+
+// A browser fetches a picture only once the page draws it: start the logo's
+// fetch as soon as this page's code is here, so the first frame has it.
+if (Platform.OS === 'web') Image.prefetch(Asset.fromModule(logo).uri).catch(() => undefined);
 
 export const LOGO_ANIMATION_MS = 3000;
 const LOGO_START = 150;
