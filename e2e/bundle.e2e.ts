@@ -6,14 +6,14 @@ import { describe, test } from 'node:test';
 import { signInKnownCustomer } from './flows';
 import { distDir, setUpE2EApp } from './harness';
 
-// The sign-in pages must not pay for the home shell: its pages, the carousel and the
+// The sign-in pages must not pay for the home shell: its pages, the carousel engine and the
 // animation and gesture libraries it alone uses load with the home page, not before.
 
 const app = setUpE2EApp();
 
 const homeShellSource = [
   /\/src\/features\/home\/(HomeShell|HomeTab|HomeDrawer|NotificationsTab|SavingsTab|ProfileTab)\//,
-  /\/src\/ui\/carousel\/(ContentCarousel|CarouselSlideView)\./,
+  /\/src\/ui\/carousel\/carouselEngine\./,
   /\/node_modules\/(react-native-reanimated|react-native-reanimated-carousel|react-native-gesture-handler|react-native-worklets|react-native-drawer-layout|react-native-tab-view)\//,
 ];
 

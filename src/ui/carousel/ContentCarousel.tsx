@@ -1,7 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { CarouselSlide } from '@/model';
 import { OutlinedCard } from '@/ui/OutlinedCard';
@@ -9,6 +7,7 @@ import { OutlinedCard } from '@/ui/OutlinedCard';
 import { handleBannerAction } from './bannerActions';
 import { CarouselSlideView } from './CarouselSlideView';
 import { PageDots } from './PageDots';
+import { PagerCarousel } from './PagerCarousel';
 import { currentRemoteConfig } from './remoteConfig';
 import { enabledSlides, isSectionShown } from './sectionChoice';
 import type { ChosenSection } from './sectionChoice';
@@ -26,7 +25,7 @@ export type ContentCarouselProps = {
 };
 
 const CHANGE_MS = 800;
-const changeAnimation = { type: 'timing' as const, duration: CHANGE_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) };
+const changeAnimation = { duration: CHANGE_MS, bezier: [0.4, 0, 0.2, 1] as const };
 
 /**
  * One configured content section as a looping carousel. It advances by itself
@@ -46,13 +45,13 @@ export function ContentCarousel({ slides, height, width, showNavigator, duration
   return (
     <View style={styles.column} testID={testID}>
       <OutlinedCard style={styles.card}>
-        <Carousel
+        <PagerCarousel
           data={shown}
           style={{ width, height }}
           loop
           autoplay={autoplay}
           autoplayInterval={Math.max(duration, 0) * 1000}
-          animation={changeAnimation}
+          change={changeAnimation}
           defaultIndex={0}
           orientation="horizontal"
           onSnapToItem={setCurrentIndex}

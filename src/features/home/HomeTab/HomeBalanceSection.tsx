@@ -1,12 +1,11 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { appColors, poppins, textRoles } from '@/app/theme';
 import type { CarouselConfig, MetalHolding, MetalRate, SipBalance } from '@/model';
 import { SectionCarousel } from '@/ui/carousel/ContentCarousel';
+import { PagerCarousel } from '@/ui/carousel/PagerCarousel';
 import { PageDots } from '@/ui/carousel/PageDots';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { noSection } from '@/ui/carousel/sectionChoice';
@@ -29,7 +28,7 @@ export type HomeBalanceSectionProps = {
   onRetry?: () => void;
 };
 
-const planAnimation = { type: 'timing' as const, duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) };
+const planAnimation = { duration: 800, bezier: [0.4, 0, 0.2, 1] as const };
 const TILE_BOX = '#FFF7E0';
 
 function HoldingTile({ holding, gramPlaces, index }: { holding: MetalHolding; gramPlaces: number; index: number }) {
@@ -75,13 +74,13 @@ function PlanBalances({ sipBalances, width }: { sipBalances: readonly SipBalance
   return (
     <View testID="home.planBalances">
       <Text style={styles.planTitle}>{t('sip.sipBalance')}</Text>
-      <Carousel
+      <PagerCarousel
         data={data}
         style={{ width, height: 80 }}
         loop
         autoplay
         autoplayInterval={4000}
-        animation={planAnimation}
+        change={planAnimation}
         onSnapToItem={setPage}
         testID="home.planBalances.pager"
         renderItem={({ item, index }) => (

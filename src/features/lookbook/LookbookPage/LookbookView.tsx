@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { getApiService } from '@/api/ApiService';
 import { debugLog } from '@/api/debugLog';
@@ -16,6 +14,7 @@ import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { handleBannerAction } from '@/ui/carousel/bannerActions';
 import { PageDots } from '@/ui/carousel/PageDots';
+import { PagerCarousel } from '@/ui/carousel/PagerCarousel';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { AppSvg } from '@/ui/images';
@@ -28,7 +27,7 @@ import { collectLookbook, lookbookAutoplays, pictureAddress } from './lookbookSl
 export const NO_SLIDES_TEXT = 'No Slides avilable!!!';
 const SLIDES_READY_MS = 4000;
 const MOVE_MS = 800;
-const moveAnimation = { type: 'timing' as const, duration: MOVE_MS, easing: Easing.bezier(0.55, 0.055, 0.675, 0.19) };
+const moveAnimation = { duration: MOVE_MS, bezier: [0.55, 0.055, 0.675, 0.19] as const };
 const APP_BAR_HEIGHT = 64;
 
 type Likes = { readonly liked: boolean; readonly count: number };
@@ -153,13 +152,13 @@ export function LookbookView({ carousel }: LookbookViewProps) {
     const autoplay = lookbookAutoplays(lookbook);
     body = (
       <View style={styles.fill}>
-        <Carousel
+        <PagerCarousel
           data={[...lookbook.slides]}
           style={{ width, height: slideHeight }}
           loop
           autoplay={autoplay}
           autoplayInterval={Math.max(lookbook.autoPlaySeconds, 0) * 1000}
-          animation={moveAnimation}
+          change={moveAnimation}
           orientation="horizontal"
           layout={layout}
           onSnapToItem={onPageChanged}
