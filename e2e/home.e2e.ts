@@ -23,7 +23,12 @@ const openedAddresses = (page: Page) => page.evaluate(() => (window as unknown a
 
 async function closeOfferIfShown(page: Page): Promise<void> {
   const offer = page.getByTestId('home.offer.image');
-  if (await offer.isVisible().catch(() => false)) {
+  // The pop-up opens once the settings reply and its picture are in, which can be after the tabs show.
+  const shown = await offer.waitFor({ timeout: 5_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) {
     await page.keyboard.press('Escape');
     await offer.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => page.mouse.click(5, 5));
   }

@@ -5,15 +5,16 @@ import { View } from 'react-native';
 import { debugLog } from '@/api/debugLog';
 
 import type { PagerCarouselProps } from './carouselEngine';
+import { TransitionPager } from './TransitionPager';
 
 export type { Bezier, PagerCarouselProps } from './carouselEngine';
 
 type Engine = ComponentType<PagerCarouselProps<unknown>>;
 
-// The carousel library and the animation runtime under it are the heaviest code
-// of the app; on web they arrive as their own chunk, fetched as soon as a page
-// that shows a carousel is loaded. (The phone's single bundle has them at once:
-// PagerCarousel.tsx.)
+// In the browser the animation library runs every frame of a slide change on the
+// page's script; a plain pager moves by a CSS transition instead. Only a
+// parallax layout needs the library, which then arrives as its own chunk.
+// (The phone's single bundle uses the library throughout: PagerCarousel.tsx.)
 let engine: Engine | undefined;
 let loading: Promise<Engine> | undefined;
 function loadEngine(): Promise<Engine> {
@@ -26,10 +27,8 @@ function loadEngine(): Promise<Engine> {
   );
   return loading;
 }
-loadEngine().catch(() => undefined);
 
-/** A looping pager of slides; until its code is here, an empty box of its size. */
-export function PagerCarousel<T>(props: PagerCarouselProps<T>) {
+function LazyEngine(props: PagerCarouselProps<unknown>) {
   const [Loaded, setLoaded] = useState<Engine | undefined>(() => engine);
   useEffect(() => {
     if (Loaded) return;
@@ -44,5 +43,11 @@ export function PagerCarousel<T>(props: PagerCarouselProps<T>) {
     };
   }, [Loaded]);
   if (!Loaded) return <View style={props.style} />;
-  return <Loaded {...(props as PagerCarouselProps<unknown>)} />;
+  return <Loaded {...props} />;
+}
+
+/** A looping pager of slides. */
+export function PagerCarousel<T>(props: PagerCarouselProps<T>) {
+  if (props.layout !== undefined) return <LazyEngine {...(props as PagerCarouselProps<unknown>)} />;
+  return <TransitionPager {...props} />;
 }

@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { TransitionPager } from '../TransitionPager';
+
+const change = { duration: 800, bezier: [0.4, 0, 0.2, 1] as const };
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+/** The track's offset in pages (a page is 100 wide). */
+const offsetPages = () => {
+  const track = screen.getByTestId('pager').children[0] as unknown as { props: { style: object[] } };
+  const flat = Object.assign({}, ...track.props.style) as { transform: { translateX: number }[] };
+  return Math.abs(flat.transform[0].translateX / 100);
+};
+
+async function renderPager(slides: string[], autoplay = true) {
+  const snaps: number[] = [];
+  await render(
+    <TransitionPager
+      data={slides}
+      style={{ width: 100, height: 50 }}
+      loop
+      autoplay={autoplay}
+      autoplayInterval={3000}
+      change={change}
+      onSnapToItem={(i) => snaps.push(i)}
+      testID="pager"
+      renderItem={({ item, index }) => <Text testID={`slide.${index}`}>{item}</Text>}
+    />,
+  );
+  return snaps;
+}
+
+describe('transition pager', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('steps forward on its own, wraps from the last page through a copy of the first, and reports each page once it has moved', async () => {
+    const snaps = await renderPager(['a', 'b', 'c']);
+    expect(screen.getAllByText('a', { includeHiddenElements: true })).toHaveLength(2); // the page and its copy after the last
+    expect(screen.getAllByText('a')).toHaveLength(1); // pages out of view are hidden from screen readers
+    await advance(2999);
+    expect(offsetPages()).toBe(0);
+    expect(snaps).toEqual([]);
+
+    await advance(1);
+    expect(offsetPages()).toBe(1);
+    expect(snaps).toEqual([]);
+    await advance(800);
+    expect(snaps).toEqual([1]);
+
+    // Each step starts one interval after the last one began.
+    await advance(2200);
+    expect(offsetPages()).toBe(2);
+    await advance(3000);
+    expect(offsetPages()).toBe(3); // the copy of the first page
+    await advance(800);
+    expect(offsetPages()).toBe(0);
+    expect(snaps).toEqual([1, 2, 0]);
+  });
+
+  it.each([
+    ['a single page', ['a'], true],
+    ['autoplay off', ['a', 'b'], false],
+  ])('stays on its first page with %s', async (_case, slides, autoplay) => {
+    const snaps = await renderPager(slides, autoplay);
+    await advance(20_000);
+    expect(offsetPages()).toBe(0);
+    expect(snaps).toEqual([]);
+  });
+});
