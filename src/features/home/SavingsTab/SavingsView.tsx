@@ -21,7 +21,7 @@ import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
 
 import { HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
 
-import { MoneyAnimation } from './MoneyAnimation';
+import { MoneyAnimation } from '@/ui/MoneyAnimation';
 import { AmountIcon, PassbookIcon, PlansIcon, SellIcon, WalletIcon } from './savingsIcons';
 import {
   formatHoldingGrams,

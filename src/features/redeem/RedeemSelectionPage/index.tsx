@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { Routes, useAppNavigation } from '@/app/routes';
 import { appColorScheme, poppins } from '@/app/theme';
-import { MoneyAnimation } from '@/features/home/SavingsTab/MoneyAnimation';
+import { MoneyAnimation } from '@/ui/MoneyAnimation';
 import { NamedPressable } from '@/ui/a11y';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';

@@ -1,7 +1,7 @@
 import LottieView from 'lottie-react-native';
 import type { AnimationObject } from 'lottie-react-native';
 
-const moneyAnimation = require('../../../../assets/animations/Money.json') as AnimationObject;
+const moneyAnimation = require('../../assets/animations/Money.json') as AnimationObject;
 
 /** The money plan's looping coin animation. */
 export function MoneyAnimation({ size, testID }: { size: number; testID?: string }) {
