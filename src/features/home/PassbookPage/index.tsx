@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getApiService } from '@/api/ApiService';
+import { translate } from '@/app/i18n';
 import { Routes, useAppNavigation } from '@/app/routes';
 import type { Customer, PassbookTransaction } from '@/model';
 import { passbookTransactionFromJson } from '@/model';
@@ -9,6 +10,7 @@ import { useViewModel } from '@/state/useViewModel';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
 import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
+import { useListInSlices } from '@/ui/hooks/useListInSlices';
 import { closeCurrentPage } from '@/ui/navigation';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
@@ -16,9 +18,11 @@ import { PassbookView } from './PassbookView';
 import { applyPassbookFilter, passbookInvoice } from './passbookRules';
 import type { PassbookFilter } from './passbookRules';
 
+// The reply is kept as it came; its entries are read a slice at a time, so the
+// first rows show before a long history has been read.
 async function loadPassbook() {
   const result = await getApiService().getAllTransactions();
-  return readListResult<PassbookTransaction>(result, passbookTransactionFromJson);
+  return readListResult<unknown>(result, (json) => json);
 }
 
 function showLoadFailure(message: string): void {
@@ -29,11 +33,15 @@ function showLoadFailure(message: string): void {
 export function PassbookScreen({ customer }: { customer: Customer }) {
   const navigation = useAppNavigation();
   const list = useFetchedList(loadPassbook, showLoadFailure);
+  const read = useListInSlices<PassbookTransaction>(list.items, passbookTransactionFromJson);
+  useEffect(() => {
+    if (read.failed) showLoadFailure(translate('common.somethingWentWrong'));
+  }, [read.failed]);
   const [selectedFilter, setSelectedFilter] = useState<PassbookFilter>('All');
   const { progress: slide } = useEntryProgress();
   const [config] = useState(currentRemoteConfig);
 
-  const shown = useMemo(() => applyPassbookFilter(list.items, selectedFilter), [list.items, selectedFilter]);
+  const shown = useMemo(() => applyPassbookFilter(read.items, selectedFilter), [read.items, selectedFilter]);
 
   const onRowPress = useCallback(
     (position: number) => {
@@ -47,8 +55,9 @@ export function PassbookScreen({ customer }: { customer: Customer }) {
 
   return (
     <PassbookView
-      status={list.status === 'loaded' ? 'loaded' : 'loading'}
-      transactions={list.items}
+      // A reply that cannot be read keeps the page waiting, as a failed load does.
+      status={list.status === 'loaded' && !read.failed ? 'loaded' : 'loading'}
+      transactions={read.items}
       shown={shown}
       selectedFilter={selectedFilter}
       customerPhone={customer.phone}
