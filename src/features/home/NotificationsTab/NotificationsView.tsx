@@ -1,7 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { ImageLoadEvent, LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { getApiService } from '@/api/ApiService';
@@ -65,6 +64,10 @@ export function NotificationsView() {
                   keyExtractor={(item, index) => `${item.id}-${index}`}
                   contentContainerStyle={styles.listTop}
                   nestedScrollEnabled
+                  // A few screens of cards at a time: a long history mounts no more than it shows.
+                  initialNumToRender={8}
+                  maxToRenderPerBatch={8}
+                  windowSize={5}
                   renderItem={({ item, index }) => <NotificationCard item={item} index={index} textSize={textSize} />}
                 />
               )}
@@ -96,30 +99,26 @@ function NotificationCard({ item, index, textSize }: { item: NotificationItem; i
   );
 }
 
-/** The picture at its natural size, narrowed to the card when wider. */
+/**
+ * The picture in a box of fixed proportions, fitted inside it: the box has its
+ * size from the first frame, so a card never changes height when its picture
+ * arrives (or fails, which leaves a grey box of the same size).
+ */
 function NotificationPicture({ url, testID }: { url: string; testID: string }) {
-  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
-  const [boxWidth, setBoxWidth] = useState(0);
   const [failed, setFailed] = useState(false);
-  const onLayout = useCallback((e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width - 16), []);
-  const onLoad = useCallback((e: ImageLoadEvent) => {
-    const { width, height } = e.nativeEvent.source;
-    if (width > 0 && height > 0) setNatural({ width, height });
-  }, []);
-
-  if (failed) {
-    return (
-      <View style={styles.pictureBox} testID={testID}>
-        <View style={styles.placeholder} />
-      </View>
-    );
-  }
-  const scale = natural && boxWidth > 0 && natural.width > boxWidth ? boxWidth / natural.width : 1;
-  // Until the size is known the picture is drawn 1 high, so it loads without taking room.
-  const size = natural ? { width: natural.width * scale, height: natural.height * scale } : { width: Math.max(boxWidth, 1), height: 1 };
   return (
-    <View style={styles.pictureBox} onLayout={onLayout} testID={testID}>
-      <Image source={{ uri: url }} style={size} onLoad={onLoad} onError={() => setFailed(true)} accessibilityIgnoresInvertColors />
+    <View style={styles.pictureBox} testID={testID}>
+      {failed ? (
+        <View style={[styles.picture, styles.placeholder]} />
+      ) : (
+        <Image
+          source={{ uri: url }}
+          style={styles.picture}
+          resizeMode="contain"
+          onError={() => setFailed(true)}
+          accessibilityIgnoresInvertColors
+        />
+      )}
     </View>
   );
 }
@@ -140,5 +139,6 @@ const styles = StyleSheet.create({
   whenText: { ...textRoles.bodySmall, fontSize: 10, fontWeight: '600', color: appColors.scaffoldBackground, paddingTop: 4, paddingRight: 4, textAlign: 'right' },
   body: { ...textRoles.titleMedium, padding: 8, fontWeight: '300', fontFamily: 'Poppins-Regular', color: appColors.scaffoldBackground },
   pictureBox: { padding: 8 },
-  placeholder: { height: 80, backgroundColor: '#EEEEEE', borderRadius: 4 },
+  picture: { width: '100%', aspectRatio: 16 / 9 },
+  placeholder: { backgroundColor: '#EEEEEE', borderRadius: 4 },
 });
