@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appColors } from '@/app/theme';
-import { HomeBottomBar } from '@/features/home/HomeShell/HomeBottomBar';
-import type { BottomBarTab } from '@/features/home/HomeShell/HomeBottomBar';
+import { HomeBottomBar } from '@/ui/HomeBottomBar';
+import type { BottomBarTab } from '@/ui/HomeBottomBar';
 
 import { GiftHistoryTab } from '../GiftHistoryTab';
 import { SendGiftTab } from '../SendGiftTab';

@@ -20,7 +20,7 @@ import { HomeTab } from '../HomeTab';
 import { NotificationsTab } from '../NotificationsTab';
 import { ProfileTab } from '../ProfileTab';
 import { SavingsTab } from '../SavingsTab';
-import { HomeBottomBar } from './HomeBottomBar';
+import { HomeBottomBar } from '@/ui/HomeBottomBar';
 import { HomeLoadContext, HomeRefreshContext, useHomeRefreshState } from './homeRefresh';
 import type { HomeLoad } from './homeRefresh';
 import { OfferDialog } from './OfferDialog';
