@@ -6,6 +6,10 @@ module.exports = {
   // No test waits on real time; this only bounds a first render on a busy machine with a cold
   // transform cache, where React Native's lazily required modules are compiled inside the test.
   testTimeout: 60000,
+  // Each file's React Native modules leave a worker's heap near 1 GB; freeing that at exit can
+  // outlast Jest's half-second grace, and the worker is then killed with a teardown warning.
+  // A worker past this size after a file is replaced instead.
+  workerIdleMemoryLimit: '512MB',
   roots: ['<rootDir>/src', '<rootDir>/assets'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
