@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import { appColors, appColorScheme, poppins } from '@/app/theme';
+import { NamedPressable, tabListProps, tabProps } from '@/ui/a11y';
 import { AppSvg } from '@/ui/images';
 
 export const homeTabs = [
@@ -41,22 +42,21 @@ export function HomeBottomBar({
   }, [opacity]);
 
   return (
-    <Animated.View style={[styles.bar, { opacity }]} accessibilityRole="tablist" testID={`${testID}.bottomBar`}>
+    <Animated.View style={[styles.bar, { opacity }]} testID={`${testID}.bottomBar`} {...tabListProps}>
       {tabs.map((tab, index) => {
         const active = index === selected;
         const color = active ? appColors.gold : appColorScheme.onSecondary;
         return (
-          <Pressable
+          <NamedPressable
             key={tab.id}
             style={styles.item}
             onPress={() => onSelect(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            {...tabProps(t(tab.label), active, { index, count: tabs.length })}
             testID={`${testID}.tab.${tab.id}`}
           >
             <AppSvg name={tab.icon} width={25} height={25} color={color} />
             <Text style={[styles.label, { color: active ? '#121922' : appColorScheme.onSecondary }]}>{t(tab.label)}</Text>
-          </Pressable>
+          </NamedPressable>
         );
       })}
     </Animated.View>
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  label: { fontFamily: poppins('500'), fontSize: 11 },
+  label: { fontFamily: poppins('500'), fontSize: 12 },
 });

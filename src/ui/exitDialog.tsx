@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { debugLog } from '@/api/debugLog';
 import { appColors, appColorScheme, textRoles } from '@/app/theme';
+import { ModalFocusScope } from '@/ui/a11y/ModalFocusScope';
 import { createSharedValue } from '@/ui/hooks/sharedValue';
 
 export type ExitDialogOptions = {
@@ -62,34 +63,36 @@ export function DialogHost() {
   return (
     <Portal>
       <Dialog visible={open !== null} onDismiss={closeExitDialog} style={styles.dialog} testID="exitDialog">
-        <Dialog.Content>
-          <Text style={textRoles.titleMedium} testID="exitDialog.question">
-            {open?.question ?? t('common.wanttoexit')}
-          </Text>
-        </Dialog.Content>
-        <View style={styles.actions}>
-          <Button
-            mode="contained"
-            style={styles.button}
-            buttonColor={appColors.scaffoldBackground}
-            labelStyle={textRoles.bodyMedium}
-            disabled={open?.onYes === undefined}
-            onPress={confirmExitDialog}
-            testID="exitDialog.yes.button"
-          >
-            {t('common.yes')}
-          </Button>
-          <Button
-            mode="contained"
-            style={styles.button}
-            buttonColor={appColorScheme.primary}
-            labelStyle={textRoles.titleMedium}
-            onPress={closeExitDialog}
-            testID="exitDialog.no.button"
-          >
-            {t('common.no')}
-          </Button>
-        </View>
+        <ModalFocusScope label={open?.question ?? t('common.wanttoexit')} onClose={closeExitDialog}>
+          <Dialog.Content>
+            <Text style={textRoles.titleMedium} testID="exitDialog.question">
+              {open?.question ?? t('common.wanttoexit')}
+            </Text>
+          </Dialog.Content>
+          <View style={styles.actions}>
+            <Button
+              mode="contained"
+              style={styles.button}
+              buttonColor={appColors.scaffoldBackground}
+              labelStyle={textRoles.bodyMedium}
+              disabled={open?.onYes === undefined}
+              onPress={confirmExitDialog}
+              testID="exitDialog.yes.button"
+            >
+              {t('common.yes')}
+            </Button>
+            <Button
+              mode="contained"
+              style={styles.button}
+              buttonColor={appColorScheme.primary}
+              labelStyle={textRoles.titleMedium}
+              onPress={closeExitDialog}
+              testID="exitDialog.no.button"
+            >
+              {t('common.no')}
+            </Button>
+          </View>
+        </ModalFocusScope>
       </Dialog>
     </Portal>
   );

@@ -107,5 +107,6 @@ export function SnackBarHost() {
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: 'Poppins-Regular', fontSize: 12, color: '#FFFFFF' },
+  // Dark text: white on the fixed green or red would not be readable enough.
+  text: { fontFamily: 'Poppins-Regular', fontSize: 12, color: '#121922' },
 });

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
 import { translate } from '@/app/i18n';
 import type { CarouselSlide, SlideText } from '@/model';
+import { NamedPressable } from '@/ui/a11y/NamedPressable';
 
 import { parseSlideColor } from './parseSlideColor';
 
@@ -15,8 +16,18 @@ export type CarouselSlideViewProps = {
   /** "cdnurl": image names are relative to it. */
   cdnUrl: string;
   onPress: (slide: CarouselSlide) => void;
+  /** Where the slide stands among the shown ones: names a slide without text. */
+  index: number;
+  count: number;
   testID?: string;
 };
+
+/** A slide is named by its description, else its texts, else its place among the shown ones. */
+export function slideLabel(slide: CarouselSlide, index: number, count: number): string {
+  const words = slide.foreground.texts.map((t) => t.text.trim()).filter((t) => t !== '');
+  if (slide.description.trim() !== '') return slide.description.trim();
+  return words.length > 0 ? words.join(', ') : translate('a11y.slide', { n: index + 1, m: count });
+}
 
 const RADIUS = 8;
 
@@ -87,7 +98,7 @@ function textStyle(text: SlideText, color: string): TextStyle {
 }
 
 /** One page of a content carousel, laid out by the slide's foreground structure. */
-export function CarouselSlideView({ slide, width, height, cdnUrl, onPress, testID }: CarouselSlideViewProps) {
+export function CarouselSlideView({ slide, width, height, cdnUrl, onPress, index, count, testID }: CarouselSlideViewProps) {
   const colors = slideColors(slide);
   const { structure, texts, images, orientation } = slide.foreground;
   const box = { width, height };
@@ -155,16 +166,10 @@ export function CarouselSlideView({ slide, width, height, cdnUrl, onPress, testI
   }
 
   return (
-    <Pressable onPress={() => onPress(slide)} testID={testID} accessibilityRole="button" accessibilityLabel={slideLabel(slide)}>
+    <NamedPressable onPress={() => onPress(slide)} testID={testID} accessibilityRole="button" accessibilityLabel={slideLabel(slide, index, count)}>
       {content}
-    </Pressable>
+    </NamedPressable>
   );
-}
-
-/** A slide's name for screen readers: its description, else its texts, else a plain "Banner". */
-export function slideLabel(slide: CarouselSlide): string {
-  const texts = slide.foreground.texts.map((t) => t.text.trim()).filter((t) => t !== '');
-  return slide.description.trim() || texts.join(' ') || translate('carousel.slide');
 }
 
 const styles = StyleSheet.create({

@@ -63,6 +63,8 @@ export function ContentCarousel({ slides, height, width, showNavigator, duration
               height={height}
               cdnUrl={cdnUrl}
               onPress={onPress}
+              index={i}
+              count={shown.length}
               testID={`${testID}.slide.${i}`}
             />
           )}

@@ -13,6 +13,8 @@ export type OtpCountdown = {
   readonly running: boolean;
   /** True once the current run has ticked; until then `text` is still the previous run's. */
   readonly ticked: boolean;
+  /** The resend control's name for screen readers, in the current language, also while counting. */
+  readonly label: string;
   /** (Re)starts the countdown from 120; the first tick comes after one second. */
   start(): void;
   /** Stops the countdown where it is (the code was accepted). */
@@ -115,8 +117,10 @@ export function useOtpCountdown(
     };
   }, [stopTimer]);
 
+  const waiting = /^(\d+) seconds$/.exec(text);
   return {
     text,
+    label: waiting ? translate('a11y.resend_wait', { seconds: Number(waiting[1]) }) : translate('resendOtp'),
     offersResend: text === translate('resendOtp') && !resendInProgress,
     running: run.running,
     ticked: run.ticked,

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
 import { appColors, textRoles } from '@/app/theme';
+import { NamedPressable } from '@/ui/a11y/NamedPressable';
 
 import type { LoadingButtonController, LoadingButtonState } from './LoadingButtonController';
 
@@ -30,6 +32,14 @@ export type LoadingButtonProps = {
 };
 
 const GREY = '#9E9E9E';
+
+// What a screen reader says when the button changes face; the idle face says nothing new.
+const announcements: Record<LoadingButtonState, string> = {
+  idle: '',
+  loading: 'a11y.busy',
+  error: 'a11y.failed',
+  success: 'a11y.done',
+};
 
 function Tick() {
   return (
@@ -61,8 +71,14 @@ export function LoadingButton({
   style,
   testID = 'loadingButton',
 }: LoadingButtonProps) {
+  const { t } = useTranslation();
   const [state, setState] = useState<LoadingButtonState>(controller.state);
   useEffect(() => controller.attach(setState), [controller]);
+  const announcement = state === 'idle' ? '' : t(announcements[state]);
+  useEffect(() => {
+    // TalkBack reads announcements; the browser reads the live text below.
+    if (announcement !== '' && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(announcement);
+  }, [announcement]);
 
   const handlePress = () => {
     if (controller.isBusy) return;
@@ -79,11 +95,11 @@ export function LoadingButton({
         : (color ?? (ready ? appColors.gold : GREY));
 
   return (
-    <Pressable
+    <NamedPressable
       onPress={handlePress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
+      accessibilityState={{ busy: state === 'loading', disabled: busy }}
       testID={testID}
       style={[styles.outer, { height }, style]}
     >
@@ -103,7 +119,12 @@ export function LoadingButton({
         {state === 'success' && <Tick />}
         {state === 'error' && <Cross />}
       </View>
-    </Pressable>
+      {Platform.OS === 'web' ? (
+        <Text aria-live="polite" style={styles.announcement} testID={`${testID}.announcement`}>
+          {announcement}
+        </Text>
+      ) : null}
+    </NamedPressable>
   );
 }
 
@@ -111,4 +132,6 @@ const styles = StyleSheet.create({
   outer: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   face: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   label: { ...textRoles.bodyMedium, color: '#000000' },
+  // Read out, not shown.
+  announcement: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -57,6 +57,7 @@ export function ContentPageView({
             onPress={() => onAcceptedChange(!accepted)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: accepted }}
+            aria-checked={accepted}
             testID="content.accept.checkbox"
           >
             <CheckMark checked={accepted} />
@@ -70,6 +71,7 @@ export function ContentPageView({
               style={[styles.button, { backgroundColor: accepted ? appColors.gold : ACCEPT_GREY }]}
               accessibilityRole="button"
               accessibilityState={{ disabled: !accepted }}
+              aria-disabled={!accepted}
               testID="content.accept.button"
             >
               <Text style={styles.buttonText}>Accept</Text>

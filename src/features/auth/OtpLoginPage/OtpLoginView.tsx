@@ -5,7 +5,6 @@ import {
   Image,
   Keyboard,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -33,6 +32,7 @@ import {
   useLoadingButtonController,
 } from '@/ui';
 import type { LoadingButtonController } from '@/ui';
+import { NamedPressable } from '@/ui/a11y';
 import { isValidMobileNumber } from '@/ui/format';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
@@ -235,7 +235,11 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
                 keyboardType="number-pad"
                 placeholder={translate('sign_up.phone_number_hint')}
                 placeholderTextColor={GREY}
+                accessibilityLabel={translate('sign_up.phone_number_hint')}
                 autoComplete="tel"
+                autoFocus
+                returnKeyType="go"
+                onSubmitEditing={onSendOtpPressed}
                 style={[styles.input, fieldFont]}
                 testID="otp.phone.input"
               />
@@ -260,6 +264,10 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
                 keyboardType="number-pad"
                 placeholder={translate('otp.enter_otp')}
                 placeholderTextColor={GREY}
+                accessibilityLabel={translate('otp.enter_otp')}
+                autoFocus
+                returnKeyType="go"
+                onSubmitEditing={onVerifyOtpPressed}
                 textContentType="oneTimeCode"
                 autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
                 style={[styles.input, fieldFont]}
@@ -267,14 +275,20 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
               />
             </FieldBox>
             <View style={styles.resendRow}>
-              <Pressable onPress={onResendOtpTapped} accessibilityRole="button" testID="otp.resend">
+              <NamedPressable
+                onPress={onResendOtpTapped}
+                accessibilityRole="button"
+                accessibilityLabel={countdown.label}
+                disabled={!countdown.offersResend}
+                testID="otp.resend"
+              >
                 <Text style={[styles.resendText, countdown.offersResend && styles.underline]} testID="otp.resend.text">
                   {countdown.text}
                 </Text>
-              </Pressable>
-              <Pressable onPress={onBackPressed} accessibilityRole="button" testID="otp.change">
+              </NamedPressable>
+              <NamedPressable onPress={onBackPressed} accessibilityRole="button" accessibilityLabel={`Change ${otpPhone}?`} testID="otp.change">
                 <Text style={[styles.changeText, styles.underline]}>{`Change ${otpPhone}?`}</Text>
-              </Pressable>
+              </NamedPressable>
             </View>
             <LoadingButton
               controller={verifyOtpButton}
@@ -304,6 +318,7 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
             <Text
               style={[styles.link, { fontSize: width * 0.035 }]}
               onPress={() => navigation.push(Routes.content, privacyPolicyPage())}
+              accessibilityRole="link"
               testID="otp.consent.privacy"
             >
               {translate('sign_up.privacyPolicy')}
@@ -312,6 +327,7 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
             <Text
               style={[styles.link, { fontSize: width * 0.035 }]}
               onPress={() => navigation.push(Routes.content, termsPage())}
+              accessibilityRole="link"
               testID="otp.consent.terms"
             >
               {translate('sign_up.tnc')}

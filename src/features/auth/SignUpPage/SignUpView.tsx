@@ -41,6 +41,7 @@ import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import type { OutlinedTextFieldHandle } from '@/ui/OutlinedTextField';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 import { SignUpStepLine } from '@/ui/StepLines';
+import { headerProps } from '@/ui/a11y/roles';
 
 import { chooseDay, chooseMonth, chooseYear, chosenDate, initialDateOfBirth } from './dateOfBirth';
 import { FormPicker } from './FormPicker';
@@ -216,7 +217,7 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
   return (
     <AppScaffold testID="signUp">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} testID="signUp.title">
+        <Text style={styles.title} testID="signUp.title" {...headerProps}>
           {t('sign_up.title')}
         </Text>
         <Animated.View style={slide}>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ComponentProps } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Routes, useAppNavigation } from '@/app/routes';
@@ -8,11 +9,19 @@ import { appColors, poppins } from '@/app/theme';
 import type { Customer, MobileSettings } from '@/model';
 import { DELETE_ACCOUNT_CONTENT } from '@/model';
 import { useAppDispatch } from '@/state/store';
+import { hiddenProps, ModalFocusScope, NamedPressable, useInert } from '@/ui/a11y';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 
 import { deleteAccount } from './deleteAccount';
 
-export type HomeDrawerProps = { customer: Customer; settings: MobileSettings };
+export type HomeDrawerProps = {
+  customer: Customer;
+  settings: MobileSettings;
+  /** While closed the panel stays mounted, out of the focus order and the accessibility tree. */
+  open?: boolean;
+  /** Escape on web and back on Android close the open menu. */
+  onClose?: () => void;
+};
 
 type OpenDialog = 'none' | 'warning' | 'notice';
 
@@ -21,13 +30,15 @@ export function contentEntryUrl(cdnUrl: string, entry: string): string {
   return `${cdnUrl}/static_data/${encodeURIComponent(entry.toLowerCase())}.html`;
 }
 
-/** A dialog button in one solid colour with white text. */
+/** A dialog button in one solid colour; dark text stays readable on both the green and the red. */
 function FilledButton({ color, ...props }: Omit<ComponentProps<typeof Button>, 'mode' | 'buttonColor' | 'textColor'> & { color: string }) {
-  return <Button mode="contained" buttonColor={color} textColor="#FFFFFF" {...props} />;
+  return <Button mode="contained" buttonColor={color} textColor="#121922" {...props} />;
 }
 
 /** The side menu: the configured content pages, and account deletion. */
-export function HomeDrawer({ customer, settings }: HomeDrawerProps) {
+export function HomeDrawer({ customer, settings, open = true, onClose }: HomeDrawerProps) {
+  const { t } = useTranslation();
+  const panelRef = useInert(!open);
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const [dialog, setDialog] = useState<OpenDialog>('none');
@@ -45,6 +56,11 @@ export function HomeDrawer({ customer, settings }: HomeDrawerProps) {
     });
   };
 
+  // No request is asked for until "Okay": closing the notice only hides it.
+  const closeNotice = () => {
+    if (!deleting) setDialog('none');
+  };
+
   const onOkay = async () => {
     if (deleting) return;
     setDeleting(true);
@@ -56,21 +72,29 @@ export function HomeDrawer({ customer, settings }: HomeDrawerProps) {
   };
 
   return (
-    <View style={styles.panel} testID="home.drawer">
-      {content === null ? (
-        <View style={styles.emptyPanel} />
-      ) : (
-        <FlatList
-          data={content}
-          keyExtractor={(item, index) => `${index}:${item}`}
-          ItemSeparatorComponent={() => <View style={styles.divider} />}
-          renderItem={({ item, index }) => (
-            <Pressable onPress={() => onEntryTapped(item)} style={styles.entry} testID={`home.drawer.entry.${index}`}>
-              <Text style={styles.entryText}>{item}</Text>
-            </Pressable>
-          )}
-        />
-      )}
+    <View ref={panelRef} style={styles.panel} testID="home.drawer" {...hiddenProps(!open)}>
+      <ModalFocusScope label={t('home_page.menu')} onClose={onClose} closeOnBack active={open} style={styles.scope}>
+        {content === null ? (
+          <View style={styles.emptyPanel} />
+        ) : (
+          <FlatList
+            data={content}
+            keyExtractor={(item, index) => `${index}:${item}`}
+            ItemSeparatorComponent={() => <View style={styles.divider} />}
+            renderItem={({ item, index }) => (
+              <NamedPressable
+                onPress={() => onEntryTapped(item)}
+                style={styles.entry}
+                accessibilityRole="button"
+                accessibilityLabel={item}
+                testID={`home.drawer.entry.${index}`}
+              >
+                <Text style={styles.entryText}>{item}</Text>
+              </NamedPressable>
+            )}
+          />
+        )}
+      </ModalFocusScope>
       <Portal>
         <Dialog
           visible={dialog === 'warning'}
@@ -78,54 +102,56 @@ export function HomeDrawer({ customer, settings }: HomeDrawerProps) {
           style={styles.dialog}
           testID="deleteAccount.warning"
         >
-          <Dialog.Title style={styles.title}>Delete Account?</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.message}>
-              Note: Before proceeding ahead with deletion of your account, Kindly make your account balance zero.
-            </Text>
-          </Dialog.Content>
-          <View style={styles.actions}>
-            <FilledButton
-              color={appColors.confirmation}
-              onPress={() => setDialog('notice')}
-              testID="deleteAccount.confirm.button"
-            >
-              Confirm
-            </FilledButton>
-            <FilledButton
-              color={appColors.failure}
-              onPress={() => setDialog('none')}
-              testID="deleteAccount.cancel.button"
-            >
-              Cancel
-            </FilledButton>
-          </View>
+          <ModalFocusScope label="Delete Account?" onClose={() => setDialog('none')}>
+            <Dialog.Title style={styles.title} accessibilityRole="header">Delete Account?</Dialog.Title>
+            <Dialog.Content>
+              <Text style={styles.message}>
+                Note: Before proceeding ahead with deletion of your account, Kindly make your account balance zero.
+              </Text>
+            </Dialog.Content>
+            <View style={styles.actions}>
+              <FilledButton
+                color={appColors.confirmation}
+                onPress={() => setDialog('notice')}
+                testID="deleteAccount.confirm.button"
+              >
+                Confirm
+              </FilledButton>
+              <FilledButton
+                color={appColors.failure}
+                onPress={() => setDialog('none')}
+                testID="deleteAccount.cancel.button"
+              >
+                Cancel
+              </FilledButton>
+            </View>
+          </ModalFocusScope>
         </Dialog>
         <Dialog
           visible={dialog === 'notice'}
-          onDismiss={() => {
-            if (!deleting) setDialog('none');
-          }}
+          onDismiss={closeNotice}
           style={styles.dialog}
           testID="deleteAccount.notice"
         >
-          <Dialog.Title style={styles.title}>Thank You.</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.message}>
-              Your account deletion process will complete within 21 days (working buisness days) .
-            </Text>
-          </Dialog.Content>
-          <View style={styles.centreAction}>
-            <FilledButton
-              color={appColors.confirmation}
-              loading={deleting}
-              disabled={deleting}
-              onPress={() => void onOkay()}
-              testID="deleteAccount.okay.button"
-            >
-              Okay
-            </FilledButton>
-          </View>
+          <ModalFocusScope label="Thank You." onClose={closeNotice}>
+            <Dialog.Title style={styles.title} accessibilityRole="header">Thank You.</Dialog.Title>
+            <Dialog.Content>
+              <Text style={styles.message}>
+                Your account deletion process will complete within 21 days (working buisness days) .
+              </Text>
+            </Dialog.Content>
+            <View style={styles.centreAction}>
+              <FilledButton
+                color={appColors.confirmation}
+                loading={deleting}
+                disabled={deleting}
+                onPress={() => void onOkay()}
+                testID="deleteAccount.okay.button"
+              >
+                Okay
+              </FilledButton>
+            </View>
+          </ModalFocusScope>
         </Dialog>
       </Portal>
     </View>
@@ -143,6 +169,7 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.gold,
     overflow: 'hidden',
   },
+  scope: { flex: 1 },
   emptyPanel: { width: 400, height: 400 },
   entry: { paddingHorizontal: 16, paddingVertical: 14 },
   entryText: { fontFamily: poppins('600'), fontSize: 10, fontWeight: '600', color: '#000000' },

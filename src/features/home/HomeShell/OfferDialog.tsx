@@ -1,17 +1,20 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Image, StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { appColors } from '@/app/theme';
+import { ModalFocusScope } from '@/ui/a11y/ModalFocusScope';
 
 /** The offer pop-up: only the banner picture; a tap outside or back closes it. */
 export function OfferDialog({ imageUrl, onClose }: { imageUrl: string | null; onClose: () => void }) {
+  const { t } = useTranslation();
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
     <Portal>
       <Dialog visible={imageUrl !== null} onDismiss={onClose} style={styles.dialog} testID="home.offer">
         {imageUrl === null ? null : (
-          <View style={styles.frame}>
+          <ModalFocusScope label={t('a11y.offer')} onClose={onClose} style={styles.frame}>
             <Image
               source={{ uri: imageUrl }}
               style={styles.image}
@@ -19,12 +22,13 @@ export function OfferDialog({ imageUrl, onClose }: { imageUrl: string | null; on
               onLoad={() => setLoaded(imageUrl)}
               // A picture that cannot be shown leaves nothing to look at.
               onError={onClose}
+              accessibilityLabel={t('a11y.offer')}
               testID="home.offer.image"
             />
             {loaded === imageUrl ? null : (
               <ActivityIndicator style={StyleSheet.absoluteFill} color={appColors.gold} size={30} />
             )}
-          </View>
+          </ModalFocusScope>
         )}
       </Dialog>
     </Portal>

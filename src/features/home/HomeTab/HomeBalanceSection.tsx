@@ -13,6 +13,7 @@ import type { ChosenSection } from '@/ui/carousel/sectionChoice';
 import { groupThousands } from '@/ui/format';
 import { MetalIcon } from '@/ui/images';
 import { OutlinedCard } from '@/ui/OutlinedCard';
+import { keyboardScrollProps } from '@/ui/a11y/roles';
 
 import type { HomeLoad } from '../HomeShell/homeRefresh';
 import { isMoney } from '../SavingsTab/savingsTotals';
@@ -173,6 +174,7 @@ export function HomeBalanceSection({
               style={styles.tilesView}
               onLayout={(e) => setTilesWidth(e.nativeEvent.layout.width)}
               testID="home.tiles"
+              {...keyboardScrollProps(`${t('available_balance')}, ${t('rates')}`)}
             >
               <View style={styles.tilesColumn}>
                 <View style={[styles.holdingsRow, { width: rowWidth }]} testID="home.holdings">

@@ -85,7 +85,9 @@ export function HomeView({ holdings, customer, rates, settings, carousel, sipBal
       onClose={() => setDrawerOpen(false)}
       drawerType="front"
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => <HomeDrawer customer={customer} settings={settings} />}
+      renderDrawerContent={() => (
+        <HomeDrawer customer={customer} settings={settings} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      )}
     >
       <View style={styles.page} testID="home.tab">
         <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.scroll} testID="home.scroll">

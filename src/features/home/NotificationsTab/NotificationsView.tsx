@@ -10,6 +10,7 @@ import { notificationItemFromJson } from '@/model';
 import { AppScaffold, OutlinedCard, showSnackBar, snackBarColors } from '@/ui';
 import { formatEpoch, formatEpochDate } from '@/ui/format';
 import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
+import { headerProps, keyboardScrollProps } from '@/ui/a11y/roles';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
 
 import { HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
@@ -41,7 +42,9 @@ export function NotificationsView() {
     <AppScaffold testID="notifications">
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Text style={styles.title}>{t('Notifications')}</Text>
+          <Text style={styles.title} {...headerProps}>
+            {t('Notifications')}
+          </Text>
           <HomeRefreshButton style={styles.refresh} />
         </View>
         <View style={styles.cardOuter}>
@@ -68,6 +71,7 @@ export function NotificationsView() {
                   initialNumToRender={8}
                   maxToRenderPerBatch={8}
                   windowSize={5}
+                  {...keyboardScrollProps(t('Notifications'))}
                   renderItem={({ item, index }) => <NotificationCard item={item} index={index} textSize={textSize} />}
                 />
               )}

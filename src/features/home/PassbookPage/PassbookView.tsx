@@ -7,6 +7,7 @@ import type { PassbookTransaction } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { AppSvg, MetalIcon } from '@/ui/images';
 import { OutlinedCard } from '@/ui/OutlinedCard';
+import { headerProps, keyboardScrollProps } from '@/ui/a11y/roles';
 
 import {
   formatPassbookAmount,
@@ -152,6 +153,7 @@ export function PassbookView({
             />
           )}
           testID="passbook.list"
+          {...keyboardScrollProps(t('transactions'))}
           contentContainerStyle={styles.listContent}
         />
       </View>
@@ -164,7 +166,7 @@ export function PassbookView({
         <Pressable onPress={onBack} testID="passbook.back.button" accessibilityRole="button" accessibilityLabel={t('common.back')}>
           <AppSvg name="left-arrow.svg" width={40} height={40} color={appColors.gold} />
         </Pressable>
-        <Text style={[textRoles.bodyLarge, { marginLeft: width / 10 }]} testID="passbook.title">
+        <Text style={[textRoles.bodyLarge, { marginLeft: width / 10 }]} testID="passbook.title" {...headerProps}>
           {t('statement')}
         </Text>
       </View>

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { appColors, textRoles } from '@/app/theme';
 import { genderOptions } from '@/model';
 import { LoadingButton, OutlinedTextField } from '@/ui';
+import { headerProps } from '@/ui/a11y/roles';
 
 import { HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
 import {
@@ -64,7 +65,7 @@ export function ProfileView(props: ProfileViewProps) {
   return (
     <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="profile.personal">
       <View style={styles.header}>
-        <Text style={[styles.title, { fontSize: 0.09 * width }]}>{t('profile')}</Text>
+        <Text style={[styles.title, { fontSize: 0.09 * width }]} {...headerProps}>{t('profile')}</Text>
         <View style={styles.actions}>
           <HomeRefreshButton />
           <Pressable onPress={s.toggleEdit} accessibilityRole="button" accessibilityLabel={t('edit')} testID="profile.edit.button" style={styles.action}>

@@ -17,6 +17,7 @@ import { groupThousands } from '@/ui/format';
 import { readTabConfig } from '../tabConfig';
 import type { TabConfig } from '../tabConfig';
 import { MetalIcon } from '@/ui/images';
+import { headerProps, keyboardScrollProps } from '@/ui/a11y/roles';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
 
 import { HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
@@ -103,7 +104,9 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
     <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.content} testID="savings">
       <View>
         <Animated.View style={{ opacity: fade }}>
-          <Text style={styles.title}>{t('secure_vault')}</Text>
+          <Text style={styles.title} {...headerProps}>
+            {t('secure_vault')}
+          </Text>
         </Animated.View>
         <HomeRefreshButton style={styles.refresh} />
       </View>
@@ -111,7 +114,12 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
       <Animated.View style={{ opacity: fade }}>
         <GradientBox style={styles.header}>
           <Text style={styles.headerLabel}>{t('totalsaving')}</Text>
-          <ScrollView horizontal contentContainerStyle={styles.headerRow} showsHorizontalScrollIndicator={false}>
+          <ScrollView
+            horizontal
+            contentContainerStyle={styles.headerRow}
+            showsHorizontalScrollIndicator={false}
+            {...keyboardScrollProps(t('totalsaving'))}
+          >
             <AmountIcon size={40} />
             <Text style={styles.headerTotal} testID="savings.total.header">
               {total}

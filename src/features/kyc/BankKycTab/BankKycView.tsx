@@ -5,6 +5,7 @@ import { textRoles } from '@/app/theme';
 import type { KycDetails } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { OutlinedCard } from '@/ui/OutlinedCard';
+import { subheaderProps } from '@/ui/a11y/roles';
 
 import { BankKycFormCard } from '../bankForm/BankKycFormCard';
 import { useBankKycForm } from '../bankForm/useBankKycForm';
@@ -23,7 +24,9 @@ export function BankKycView({ kycDetails, setKycDetails }: BankKycViewProps) {
   return (
     <AppScaffold testID="kycBank">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>{t('kyc.bank_details')}</Text>
+        <Text style={styles.title} {...subheaderProps}>
+          {t('kyc.bank_details')}
+        </Text>
         <Animated.View style={slide}>
           <OutlinedCard style={styles.card}>
             <BankKycFormCard form={form} testID="kycBank.form" />

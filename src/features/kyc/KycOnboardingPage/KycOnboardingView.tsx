@@ -16,6 +16,7 @@ import { OutlinedCard } from '@/ui/OutlinedCard';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 import { AppSvg } from '@/ui/images';
 import { KycStepLine } from '@/ui/StepLines';
+import { headerProps } from '@/ui/a11y/roles';
 
 import { PanKycFormCard } from '../panForm/PanKycFormCard';
 import { uploadPanDetails } from '../panForm/panUpload';
@@ -79,7 +80,7 @@ export function KycOnboardingView({ customer, settings, openTerms, goHome }: Kyc
   return (
     <AppScaffold testID="kyc">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} testID="kyc.title">
+        <Text style={styles.title} testID="kyc.title" {...headerProps}>
           {t('sign_up.uploaddoument')}
         </Text>
         <View style={styles.picture}>

@@ -9,6 +9,7 @@ import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { useLoadingButtonController } from '@/ui/loadingButton';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 import type { OutlinedTextFieldHandle } from '@/ui/OutlinedTextField';
+import { subheaderProps } from '@/ui/a11y/roles';
 
 import { EditIcon, RejectReason } from '../bankForm/BankKycFormCard';
 import { KycStatusBadge } from '../KycStatusBadge';
@@ -94,7 +95,9 @@ export function PanKycView({ customer, kycDetails, setKycDetails, settings }: Pa
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} testID="kycPan.refresh" />}
         testID="kycPan.scroll"
       >
-        <Text style={styles.title}>{t('kyc.kycdetails')}</Text>
+        <Text style={styles.title} {...subheaderProps}>
+          {t('kyc.kycdetails')}
+        </Text>
         <Animated.View style={slide}>
           <OutlinedCard style={styles.card}>
             <PanKycFormCard
