@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import type { View } from 'react-native';
 
@@ -8,7 +8,8 @@ import type { View } from 'react-native';
  */
 export function useInert<T extends View = View>(inert: boolean) {
   const ref = useRef<T>(null);
-  useEffect(() => {
+  // Before the focus scopes' effects, so an opening menu is focusable when they move focus in.
+  useLayoutEffect(() => {
     if (Platform.OS !== 'web' || ref.current === null) return;
     (ref.current as unknown as HTMLElement).inert = inert;
   }, [inert]);

@@ -115,7 +115,7 @@ export function LoadingButton({
             {label}
           </Text>
         )}
-        {state === 'loading' && <ActivityIndicator color="#FFFFFF" size={24} accessibilityLabel={label} />}
+        {state === 'loading' && <ActivityIndicator color="#FFFFFF" size={24} accessibilityLabel={announcement} />}
         {state === 'success' && <Tick />}
         {state === 'error' && <Cross />}
       </View>

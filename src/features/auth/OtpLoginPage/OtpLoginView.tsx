@@ -32,7 +32,7 @@ import {
   useLoadingButtonController,
 } from '@/ui';
 import type { LoadingButtonController } from '@/ui';
-import { NamedPressable } from '@/ui/a11y';
+import { NamedPressable, useFocusOnOpen } from '@/ui/a11y';
 import { isValidMobileNumber } from '@/ui/format';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
@@ -73,6 +73,8 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
   const { progress: entrance, replay: playEntranceAnimation } = useEntryProgress();
 
   useAppUpdateCheck(signInUpdateTexts);
+  const phoneField = useFocusOnOpen(otpStep);
+  const codeField = useFocusOnOpen(otpStep);
 
   /** The page's one failure display: red snack bar now, button error after 1 s, idle after 2 s. */
   const showLoginError = useCallback((message: string | undefined, button: LoadingButtonController) => {
@@ -237,7 +239,7 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
                 placeholderTextColor={GREY}
                 accessibilityLabel={translate('sign_up.phone_number_hint')}
                 autoComplete="tel"
-                autoFocus
+                ref={phoneField}
                 returnKeyType="go"
                 onSubmitEditing={onSendOtpPressed}
                 style={[styles.input, fieldFont]}
@@ -265,7 +267,7 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
                 placeholder={translate('otp.enter_otp')}
                 placeholderTextColor={GREY}
                 accessibilityLabel={translate('otp.enter_otp')}
-                autoFocus
+                ref={codeField}
                 returnKeyType="go"
                 onSubmitEditing={onVerifyOtpPressed}
                 textContentType="oneTimeCode"

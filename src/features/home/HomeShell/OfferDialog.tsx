@@ -26,7 +26,7 @@ export function OfferDialog({ imageUrl, onClose }: { imageUrl: string | null; on
               testID="home.offer.image"
             />
             {loaded === imageUrl ? null : (
-              <ActivityIndicator style={StyleSheet.absoluteFill} color={appColors.gold} size={30} />
+              <ActivityIndicator style={StyleSheet.absoluteFill} color={appColors.gold} size={30} accessibilityLabel={t('please_wait')} />
             )}
           </ModalFocusScope>
         )}

@@ -1,11 +1,12 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet } from 'react-native';
+import { ActivityIndicator, Platform, RefreshControl, StyleSheet } from 'react-native';
 import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { appColors } from '@/app/theme';
+import { NamedPressable } from '@/ui/a11y/NamedPressable';
 
 /** The pull-to-refresh indicator spins for exactly this long, whatever the loads do. */
 export const REFRESH_MS = 5000;
@@ -108,7 +109,7 @@ export function HomeRefreshButton({ style }: { style?: StyleProp<ViewStyle> }) {
   const { refreshing, refresh } = useContext(HomeRefreshContext);
   if (Platform.OS !== 'web') return null;
   return (
-    <Pressable
+    <NamedPressable
       style={[styles.refreshButton, style]}
       onPress={() => void refresh()}
       disabled={refreshing}
@@ -117,8 +118,12 @@ export function HomeRefreshButton({ style }: { style?: StyleProp<ViewStyle> }) {
       accessibilityState={{ busy: refreshing, disabled: refreshing }}
       testID="home.refresh.button"
     >
-      {refreshing ? <ActivityIndicator color="#FFFFFF" size={20} testID="home.refresh.spinner" /> : <RefreshIcon color="#FFFFFF" />}
-    </Pressable>
+      {refreshing ? (
+        <ActivityIndicator color="#FFFFFF" size={20} accessibilityLabel={t('please_wait')} testID="home.refresh.spinner" />
+      ) : (
+        <RefreshIcon color="#FFFFFF" />
+      )}
+    </NamedPressable>
   );
 }
 

@@ -159,7 +159,7 @@ export function HomeBalanceSection({
           <LoadFailure replyText={load.replyText} onRetry={onRetry} />
         ) : rates.length === 0 && load.status === 'loading' ? (
           <View style={[styles.waiting, { height: width * 0.3 }]} testID="home.rates.loading">
-            <ActivityIndicator size={30} color={appColors.gold} />
+            <ActivityIndicator size={30} color={appColors.gold} accessibilityLabel={t('please_wait')} />
             <Text style={textRoles.bodySmall}>{t('please_wait')}</Text>
           </View>
         ) : (

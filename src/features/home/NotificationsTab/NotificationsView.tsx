@@ -52,7 +52,7 @@ export function NotificationsView() {
             <Animated.View style={[{ height: Math.max(height - 180, 200), opacity: fade }]} testID="notifications.list">
               {!loaded ? (
                 <View style={styles.centre} testID="notifications.loading">
-                  <ActivityIndicator size={30} color={appColors.scaffoldBackground} />
+                  <ActivityIndicator size={30} color={appColors.scaffoldBackground} accessibilityLabel={t('please_wait')} />
                   <Text style={textRoles.titleMedium}>{t('please_wait')}</Text>
                 </View>
               ) : list.items.length === 0 ? (

@@ -111,7 +111,7 @@ export function PassbookView({
   if (status !== 'loaded') {
     content = (
       <View style={styles.centre} testID="passbook.loading">
-        <ActivityIndicator size={30} color={appColors.gold} />
+        <ActivityIndicator size={30} color={appColors.gold} accessibilityLabel={t('please_wait')} />
         <Text style={styles.wait}>Please wait...</Text>
       </View>
     );

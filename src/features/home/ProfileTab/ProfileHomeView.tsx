@@ -8,6 +8,7 @@ import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { appColors, textRoles } from '@/app/theme';
 import { AppScaffold } from '@/ui';
+import { InactiveContent } from '@/ui/a11y/InactiveContent';
 
 type ProfileRoute = { key: 'personal' | 'pan' | 'bank'; title: string; testID: string };
 
@@ -37,7 +38,11 @@ export function ProfileHomeView({ tabs }: { tabs: ProfileHomeTabs }) {
 
   const renderScene = ({ route }: SceneRendererProps & { route: ProfileRoute }) => {
     const Tab = tabs[route.key];
-    return <Tab />;
+    return (
+      <InactiveContent active={route.key === routes[index].key}>
+        <Tab />
+      </InactiveContent>
+    );
   };
 
   const labelSize = 0.034 * width;
