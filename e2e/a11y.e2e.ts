@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { expectNoA11yViolations } from './axe';
 import { currentPath, KNOWN_PHONE, openApp, waitForPath } from './flows';
@@ -122,13 +123,13 @@ describe('keyboard and screen-reader use', () => {
   });
 });
 
-async function entryTestId(page: import('playwright-core').Page, text: string): Promise<string> {
+async function entryTestId(page: Page, text: string): Promise<string> {
   const id = await page.locator('[data-testid^="home.drawer.entry."]', { hasText: text }).first().getAttribute('data-testid');
   assert.ok(id, `a menu entry ${text}`);
   return id;
 }
 
-async function signInByKeyboard(page: import('playwright-core').Page): Promise<void> {
+async function signInByKeyboard(page: Page): Promise<void> {
   await openApp(page, app.baseUrl);
   await page.getByTestId('otp.phone.input').waitFor({ timeout: 30_000 });
   await tabTo(page, 'otp.phone.input');

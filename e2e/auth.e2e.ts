@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { expectNoA11yViolations } from './axe';
 import { acceptTerms, currentPath, enterCode, KNOWN_PHONE, openApp, sendCode, startSignUp, waitForPath } from './flows';
 import { E2E_OTP, setUpE2EApp } from './harness';
 
@@ -14,6 +15,7 @@ describe('sign-in in the browser', () => {
     const page = await app.newPage();
     await startSignUp(page, app.baseUrl, NEW_PHONE);
     assert.equal(currentPath(page), '/signuppage');
+    await expectNoA11yViolations(page, 'sign-up page');
   });
 
   test('a known customer signs in, accepts the terms, and a reload restores the sign-in without asking', async () => {
@@ -49,6 +51,7 @@ describe('sign-in in the browser', () => {
     await sendCode(page, KNOWN_PHONE);
     await enterCode(page, '0000');
     await page.getByText('Invalid OTP').first().waitFor({ timeout: 10_000 });
+    await expectNoA11yViolations(page, 'refused code');
     assert.equal(await page.getByTestId('otp.code.input').count(), 1);
   });
 });

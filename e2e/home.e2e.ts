@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
+import { expectNoA11yViolations } from './axe';
 import { acceptTerms, currentPath, enterCode, KNOWN_PHONE, openApp, sendCode } from './flows';
 import { E2E_OTP, eventually, setUpE2EApp } from './harness';
 
@@ -93,6 +94,7 @@ describe('home', () => {
     for (const metal of ['Gold', 'Silver', 'Money']) assert.match(holdings, new RegExp(metal));
     assert.match(await page.getByTestId('home.gstNote').innerText(), /Rates are exclusive of 3% GST/);
     await page.getByTestId('home.planBalances').waitFor();
+    await expectNoA11yViolations(page, 'home tab');
     assert.match(await page.getByTestId('home.planBalances').innerText(), /₹ /);
     assert.deepEqual(errors, []);
   });
@@ -153,6 +155,7 @@ describe('home', () => {
     // "int_url" opens the in-app web page; back returns to the home shell
     await tapSlide({ type: 'int_url', url: `${app.baseUrl}/cdn/static_data/faq.html`, text: 'slide-int' });
     await page.getByTestId('inAppWebPage').waitFor();
+    await expectNoA11yViolations(page, 'in-app web page');
     assert.equal(
       await page.getByTestId('inAppWebPage.webView.frame').getAttribute('src'),
       `${app.baseUrl}/cdn/static_data/faq.html`,
@@ -178,6 +181,7 @@ describe('home', () => {
     await page.getByTestId('passbook.list').waitFor({ timeout: 15_000 });
     const rows = await page.locator('[data-testid^="passbook.row."][data-testid$=".details"]').allInnerTexts();
     assert.ok(rows.length > 0, 'the passbook shows rows');
+    await expectNoA11yViolations(page, 'passbook');
     const index = rows.findIndex((text) => /^(Buy|Sell|Sip|Installment)\b/.test(text));
     assert.ok(index >= 0, 'a row with an invoice');
     await page.getByTestId(`passbook.row.${index}`).click();
@@ -192,7 +196,10 @@ describe('home', () => {
     await closeOfferIfShown(page);
     await page.getByTestId('home.menu.button').click();
     await page.getByText('DELETE ACCOUNT', { exact: true }).click();
+    await expectNoA11yViolations(page, 'deletion warning');
     await page.getByTestId('deleteAccount.confirm.button').click();
+    await page.getByTestId('deleteAccount.okay.button').waitFor();
+    await expectNoA11yViolations(page, 'deletion notice');
     await page.getByTestId('deleteAccount.okay.button').click();
     await page.getByTestId('otp.phone.input').waitFor({ timeout: 15_000 });
     assert.equal(currentPath(page), '/otpgeneratorscreen');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { expectNoA11yViolations } from './axe';
 import { acceptTerms, currentPath, dismissOffer, startSignUp, waitForPath } from './flows';
 import { setUpE2EApp } from './harness';
 
@@ -35,7 +36,9 @@ describe('sign-up and KYC in the browser', () => {
       if (new URL(request.url()).pathname === '/customerCreate') created.push(JSON.parse(request.postData() ?? '{}'));
     });
     await startSignUp(page, app.baseUrl, NEW_PHONE);
+    await expectNoA11yViolations(page, 'empty sign-up form');
     await fillSignUp(page);
+    await expectNoA11yViolations(page, 'filled sign-up form');
     await page.getByTestId('signUp.submit.button').click();
 
     // The settings ask for KYC at sign-up: the PAN step follows, with the sign-up names.
@@ -51,6 +54,7 @@ describe('sign-up and KYC in the browser', () => {
     // The PAN is required by the settings: leaving before the upload is refused.
     await page.getByTestId('kyc.proceed.button').click();
     await page.getByText('Please fill in all PAN details').first().waitFor({ timeout: 5_000 });
+    await expectNoA11yViolations(page, 'KYC page with a refusal');
     await page.getByTestId('kyc.pan.panNumber.input').fill('abcde1234f');
     await page.getByTestId('kyc.pan.upload.button').click();
     await page.getByText('Please enter a valid PAN number').first().waitFor({ timeout: 5_000 });
@@ -58,6 +62,7 @@ describe('sign-up and KYC in the browser', () => {
     await page.getByTestId('kyc.pan.upload.button').click();
     await page.getByTestId('kyc.pan.upload.button').waitFor({ state: 'detached', timeout: 10_000 });
     assert.equal(await page.getByTestId('kyc.pan.panNumber.input').isEditable(), false);
+    await expectNoA11yViolations(page, 'KYC page after the PAN upload');
 
     await page.getByTestId('kyc.proceed.button').click();
     await acceptTerms(page);
@@ -70,9 +75,11 @@ describe('sign-up and KYC in the browser', () => {
     const form = (name: string) => page.getByTestId(`kycBank.form.${name}`);
     await form('firstName.input').waitFor({ timeout: 10_000 });
     assert.match((await form('status').innerText()).replace(/\s+/g, ' '), /N\.A/);
+    await expectNoA11yViolations(page, 'empty bank KYC form');
     await form('firstName.input').fill('Ravi');
     await form('lastName.input').fill('Rao');
     await form('bankName.input').fill('hdfc');
+    await expectNoA11yViolations(page, 'bank suggestions');
     await form('banks.item.0').click();
     assert.match(await form('bankName.input').inputValue(), /hdfc/i);
     await form('ifsc.input').fill('HDFC0001234');
@@ -81,5 +88,6 @@ describe('sign-up and KYC in the browser', () => {
     await form('upload.button').waitFor({ state: 'detached', timeout: 10_000 });
     assert.match((await form('status').innerText()).replace(/\s+/g, ' '), /PENDING/);
     assert.equal(await form('lastName.input').inputValue(), 'Rao');
+    await expectNoA11yViolations(page, 'bank KYC record pending');
   });
 });

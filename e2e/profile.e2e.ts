@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { expectNoA11yViolations } from './axe';
 import { currentPath, dismissOffer, KNOWN_PHONE, openTab, signInKnownCustomer, waitForPath, waitForReply, watchReplies, type Json } from './flows';
 import { setUpE2EApp } from './harness';
 
@@ -41,6 +42,7 @@ describe('profile, savings and notifications in the browser', () => {
     await area.fill('Baner');
     await page.getByTestId('profile.update.button').click();
     await page.getByText('Profile Updated Successfully').first().waitFor({ timeout: 15_000 });
+    await expectNoA11yViolations(page, 'profile saved');
 
     const afterReload = watchReplies(page, ['/getCustomer']);
     await page.reload({ waitUntil: 'domcontentloaded' });
@@ -52,6 +54,11 @@ describe('profile, savings and notifications in the browser', () => {
     // the KYC tabs sit beside the personal details and open by tapping their label
     await page.getByTestId('profile.tabs.pan').click();
     await page.getByTestId('kycPan').waitFor({ state: 'visible', timeout: 10_000 });
+    await expectNoA11yViolations(page, 'profile PAN tab');
+    await page.getByTestId('profile.tabs.bank').click();
+    await page.getByTestId('kycBank').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.waitForLoadState('networkidle');
+    await expectNoA11yViolations(page, 'profile bank tab');
     await page.getByTestId('profile.tabs.personal').click();
     assert.equal(await page.getByTestId('profile.firstName.input').inputValue(), 'Priya');
     assert.equal(await page.getByTestId('profile.phone.input').inputValue(), KNOWN_PHONE);
@@ -76,6 +83,7 @@ describe('profile, savings and notifications in the browser', () => {
     await header.waitFor({ timeout: 15_000 });
     assert.equal((await header.innerText()).trim(), expected);
     assert.equal((await page.getByTestId('savings.total.row').innerText()).trim(), `₹ ${expected}`);
+    await expectNoA11yViolations(page, 'savings tab');
   });
 
   test('the notifications tab lists the backend\'s notifications', async () => {
@@ -87,6 +95,7 @@ describe('profile, savings and notifications in the browser', () => {
       await page.getByText(title, { exact: true }).first().waitFor({ timeout: 15_000 });
     }
     assert.equal(await page.getByTestId('notifications.item.2.picture').count(), 0, 'an item without a picture has no picture area');
+    await expectNoA11yViolations(page, 'notifications list');
   });
 
   test('sign-out returns to the sign-in page and a reload does not restore the sign-in', async () => {
@@ -96,6 +105,7 @@ describe('profile, savings and notifications in the browser', () => {
     await openTab(page, 'profile');
     await page.getByTestId('profile.signout.button').click({ timeout: 15_000 });
     await page.getByText('Do you want to sign out?').first().waitFor({ timeout: 10_000 });
+    await expectNoA11yViolations(page, 'sign-out question');
     await page.getByTestId('exitDialog.yes.button').click();
     await waitForPath(page, '/otpgeneratorscreen');
     await page.getByTestId('otp.phone.input').waitFor({ timeout: 10_000 });

@@ -19,6 +19,8 @@ export type OutlinedTextFieldProps = {
   onChangeText?: (text: string) => void;
   /** Already translated. */
   label: string;
+  /** The field's name for screen readers when the shown label is empty; by default the label. */
+  accessibilityLabel?: string;
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
   inputFilters?: readonly InputFilter[];
@@ -45,6 +47,7 @@ export function OutlinedTextField({
   value,
   onChangeText,
   label,
+  accessibilityLabel,
   placeholder,
   keyboardType,
   inputFilters,
@@ -78,7 +81,7 @@ export function OutlinedTextField({
           mode="outlined"
           dense
           label={<Text style={textRoles.headlineSmall}>{label}</Text>}
-          accessibilityLabel={label}
+          accessibilityLabel={accessibilityLabel ?? label}
           placeholder={placeholder}
           value={value}
           onChangeText={handleChange}

@@ -57,6 +57,16 @@ function Cross() {
   );
 }
 
+/**
+ * What a tap on the button does; Enter in a step's last field calls it too, so the keyboard gets
+ * the same spinner and the same guard against a second request.
+ */
+export function pressLoadingButton(controller: LoadingButtonController, ready: boolean, onPress: () => void): void {
+  if (controller.isBusy) return;
+  if (ready) controller.start();
+  onPress();
+}
+
 /** A button that turns into a spinner while its request runs, then a tick or a cross. */
 export function LoadingButton({
   controller,
@@ -80,11 +90,7 @@ export function LoadingButton({
     if (announcement !== '' && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(announcement);
   }, [announcement]);
 
-  const handlePress = () => {
-    if (controller.isBusy) return;
-    if (ready) controller.start();
-    onPress();
-  };
+  const handlePress = () => pressLoadingButton(controller, ready, onPress);
 
   const busy = state !== 'idle';
   const background =

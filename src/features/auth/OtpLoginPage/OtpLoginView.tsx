@@ -26,6 +26,7 @@ import { getDeviceDetails } from '@/model';
 import {
   exitApp,
   LoadingButton,
+  pressLoadingButton,
   showExitDialog,
   showSnackBar,
   snackBarColors,
@@ -241,7 +242,7 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
                 autoComplete="tel"
                 ref={phoneField}
                 returnKeyType="go"
-                onSubmitEditing={onSendOtpPressed}
+                onSubmitEditing={() => pressLoadingButton(sendOtpButton, phoneValid, onSendOtpPressed)}
                 style={[styles.input, fieldFont]}
                 testID="otp.phone.input"
               />
@@ -269,7 +270,7 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
                 accessibilityLabel={translate('otp.enter_otp')}
                 ref={codeField}
                 returnKeyType="go"
-                onSubmitEditing={onVerifyOtpPressed}
+                onSubmitEditing={() => pressLoadingButton(verifyOtpButton, codeComplete, onVerifyOtpPressed)}
                 textContentType="oneTimeCode"
                 autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
                 style={[styles.input, fieldFont]}

@@ -36,12 +36,13 @@ import {
 import type { FieldValidator } from '@/ui/format';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { AppSvg } from '@/ui/images';
-import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
+import { LoadingButton, pressLoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import type { OutlinedTextFieldHandle } from '@/ui/OutlinedTextField';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 import { SignUpStepLine } from '@/ui/StepLines';
 import { headerProps } from '@/ui/a11y/roles';
+import { useFocusOnOpen } from '@/ui/a11y/useFocusOnOpen';
 
 import { chooseDay, chooseMonth, chooseYear, chosenDate, initialDateOfBirth } from './dateOfBirth';
 import { FormPicker } from './FormPicker';
@@ -87,6 +88,7 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
   const slide = useEntrySlide(1000);
   // Back never returns to the sign-in page: it offers to end the app.
   useBackInterceptor(true, useCallback(() => void showExitDialog({ onYes: exitApp }), []));
+  const firstName = useFocusOnOpen<OutlinedTextFieldHandle>('signUp');
   const lastName = useRef<OutlinedTextFieldHandle>(null);
   const email = useRef<OutlinedTextFieldHandle>(null);
   const pincode = useRef<OutlinedTextFieldHandle>(null);
@@ -228,6 +230,7 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
           <View style={styles.form}>
             <OutlinedTextField
               {...field('firstName')}
+              inputRef={firstName}
               validator={validators.firstName}
               label={t('sign_up.enterfirstnamepan')}
               inputFilters={firstNameFilters}
@@ -256,7 +259,13 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
               returnKeyType="next"
               onSubmitEditing={() => capitalizeAndMove('email', pincode)}
             />
-            <OutlinedTextField label="" value={`🇮🇳 +91 ${phone}`} readOnly testID="signUp.phone.input" />
+            <OutlinedTextField
+              label=""
+              accessibilityLabel={t('sign_up.phone_number_hint')}
+              value={`🇮🇳 +91 ${phone}`}
+              readOnly
+              testID="signUp.phone.input"
+            />
             <FormPicker
               hint="Select gender"
               items={genderOptions.map((option) => ({ label: option, value: option }))}
@@ -322,6 +331,8 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
               label={t('sign_up.referralcode')}
               inputFilters={referralFilters}
               autoCapitalize="characters"
+              returnKeyType="go"
+              onSubmitEditing={() => pressLoadingButton(button, ready, () => void submitSignUp())}
             />
           </View>
           <LoadingButton
