@@ -7,8 +7,7 @@ import type { CarouselSlide } from '@/model';
 import { slideLabel } from '@/ui/carousel/CarouselSlideView';
 import { closeExitDialog, showExitDialog } from '@/ui/exitDialog';
 import { LoadingButton } from '@/ui/loadingButton/LoadingButton';
-import { useLoadingButtonController } from '@/ui/loadingButton/LoadingButtonController';
-import type { LoadingButtonController } from '@/ui/loadingButton/LoadingButtonController';
+import { LoadingButtonController } from '@/ui/loadingButton/LoadingButtonController';
 import { ThemeProviders } from '@/ui/test/renderWithTheme';
 
 const texts = {
@@ -27,9 +26,7 @@ async function renderIn(locale: SupportedLocale, ui: React.ReactElement) {
   return render(ui, { wrapper: ThemeProviders });
 }
 
-let controller: LoadingButtonController;
-function SaveButton() {
-  controller = useLoadingButtonController();
+function SaveButton({ controller }: { controller: LoadingButtonController }) {
   return <LoadingButton controller={controller} label="Save" onPress={() => undefined} testID="save.button" />;
 }
 
@@ -46,7 +43,8 @@ describe.each(['en', 'hi'] as const)('accessibility names and states (%s)', (loc
   });
 
   it('a loading button is busy while it loads and announces the failure and the success', async () => {
-    await renderIn(locale, <SaveButton />);
+    const controller = new LoadingButtonController();
+    await renderIn(locale, <SaveButton controller={controller} />);
     const button = screen.getByRole('button', { name: 'Save' });
     expect(button).not.toBeBusy();
     expect(button).toBeEnabled();
