@@ -130,7 +130,7 @@ export function QuickBuySection({ rates, customer, holdings, carousel }: QuickBu
         </Text>
         {metals.length === 0 ? (
           <View style={styles.waiting} testID="quickBuy.waiting">
-            <ActivityIndicator size={20} color={appColors.gold} />
+            <ActivityIndicator size={20} color={appColors.gold} accessibilityLabel={t('please_wait')} />
             <Text style={styles.text}>{t('please_wait')}</Text>
           </View>
         ) : (
