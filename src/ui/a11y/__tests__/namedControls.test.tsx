@@ -80,7 +80,7 @@ describe.each(['en', 'hi'] as const)('accessibility names and states (%s)', (loc
   it('a slide is named by its texts, or by its place when it has none', () => {
     initTestLocalization(locale);
     const slide = (words: string[]) =>
-      ({ foreground: { texts: words.map((w) => ({ text: w, color: '#000000', size: 12 })) } }) as unknown as CarouselSlide;
+      ({ description: '', foreground: { texts: words.map((w) => ({ text: w, color: '#000000', size: 12 })) } }) as unknown as CarouselSlide;
     expect(slideLabel(slide(['Gold at ₹7,450', ' ', 'Buy now']), 1, 3)).toBe('Gold at ₹7,450, Buy now');
     expect(slideLabel(slide([' ']), 1, 3)).toBe(text.slide);
   });
