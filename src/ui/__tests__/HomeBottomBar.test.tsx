@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initTestLocalization } from '@/app/i18n';
-import { ThemeProviders } from '@/ui/test/renderWithTheme';
+import { ThemeProviders } from '../test/renderWithTheme';
 
 import { HomeBottomBar } from '../HomeBottomBar';
 
