@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, PanResponder, Pressable, StyleSheet } from 'react-native';
 
 import { AppSvg } from '@/ui/images';
@@ -10,6 +11,7 @@ const GREEN_700 = '#388E3C';
 
 /** The floating WhatsApp button: it sways, and the customer can drag it anywhere on the page. */
 export function WhatsAppButton({ onPress, bottomInset = 0 }: { onPress: () => void; bottomInset?: number }) {
+  const { t } = useTranslation();
   const [position] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const [pan] = useState(() =>
     PanResponder.create({
@@ -28,7 +30,7 @@ export function WhatsAppButton({ onPress, bottomInset = 0 }: { onPress: () => vo
       {...pan.panHandlers}
     >
       <ShakeAnimation>
-        <Pressable style={styles.button} onPress={onPress} testID="home.whatsapp.button" accessibilityRole="button" accessibilityLabel="WhatsApp">
+        <Pressable style={styles.button} onPress={onPress} testID="home.whatsapp.button" accessibilityRole="button" accessibilityLabel={t('home_page.whatsapp_chat')}>
           <AppSvg name="whatsapp.svg" width={30} height={30} color="#FFFFFF" />
         </Pressable>
       </ShakeAnimation>
