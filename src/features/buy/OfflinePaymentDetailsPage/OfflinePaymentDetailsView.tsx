@@ -52,7 +52,7 @@ function MethodChoice({ label, selected, onPress, testID }: { label: string; sel
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected, selected }}
+      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       style={[styles.choice, selected && styles.choiceSelected]}
       testID={testID}
