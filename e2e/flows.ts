@@ -7,6 +7,8 @@ import { E2E_OTP } from './harness';
 
 /** The stand-in backend's seeded customer. */
 export const KNOWN_PHONE = '9876543210';
+/** A second seeded customer, to receive what the first one sends. */
+export const SECOND_PHONE = '9822000011';
 
 export type Json = Record<string, unknown>;
 
@@ -49,10 +51,10 @@ export async function startSignUp(page: Page, baseUrl: string, phone: string): P
   await page.getByTestId('signUp').waitFor({ timeout: 10_000 });
 }
 
-/** Signs the seeded customer in through the pages, accepts the terms and closes the offer. */
-export async function signInKnownCustomer(page: Page, baseUrl: string): Promise<void> {
+/** Signs a seeded customer (the first unless told) in through the pages, accepts the terms and closes the offer. */
+export async function signInKnownCustomer(page: Page, baseUrl: string, phone = KNOWN_PHONE): Promise<void> {
   await openApp(page, baseUrl);
-  await sendCode(page, KNOWN_PHONE);
+  await sendCode(page, phone);
   await enterCode(page, E2E_OTP);
   await acceptTerms(page);
   await waitForPath(page, '/homepage');
