@@ -1,35 +1,47 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
-import type { RefObject } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
+/** Runs `go`, letting the removals it makes through the back guard. */
+export type Leave = (go: () => void) => void;
+
 /**
- * The system back (hardware button, gesture) runs `onBack` instead of closing
- * the page. Removals while `passing.current` is set are the page's own and go
- * through, as do resets and replaces.
+ * The system back (hardware button, gesture, browser back) runs `onBack`
+ * instead of closing the page. Removals made by `onBack` or inside the
+ * returned `leave` are the page's own and go through, as do resets and replaces.
  */
-export function useSystemBack(onBack: () => void, passing: RefObject<boolean>): void {
+export function useSystemBack(onBack: () => void): Leave {
   const navigation = useNavigation();
   const onBackRef = useRef(onBack);
+  const leaving = useRef(false);
   useEffect(() => {
     onBackRef.current = onBack;
   });
+  const leave = useCallback<Leave>((go) => {
+    leaving.current = true;
+    try {
+      go();
+    } finally {
+      leaving.current = false;
+    }
+  }, []);
   useEffect(() => {
     const stopRemoval = navigation.addListener('beforeRemove', (event) => {
-      if (passing.current || !BACK_ACTIONS.has(event.data.action.type)) return;
+      if (leaving.current || !BACK_ACTIONS.has(event.data.action.type)) return;
       event.preventDefault();
-      onBackRef.current();
+      leave(onBackRef.current);
     });
     const hardware = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!navigation.isFocused()) return false;
-      onBackRef.current();
+      leave(onBackRef.current);
       return true;
     });
     return () => {
       stopRemoval();
       hardware.remove();
     };
-  }, [navigation, passing]);
+  }, [navigation, leave]);
+  return leave;
 }

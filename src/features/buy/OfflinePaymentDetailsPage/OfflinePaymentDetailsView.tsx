@@ -83,16 +83,6 @@ export function OfflinePaymentDetailsView({ refreshHoldings, orderRequest, setti
   const uploading = useRef(false);
   const submitting = useRef(false);
   const cancelling = useRef(false);
-  // The page's own removals (cancelled, replaced) pass the back guard.
-  const leaving = useRef(false);
-  const leave = useCallback((go: () => void) => {
-    leaving.current = true;
-    try {
-      go();
-    } finally {
-      leaving.current = false;
-    }
-  }, []);
 
   const onBack = useCallback(() => {
     if (uploading.current) {
@@ -101,7 +91,8 @@ export function OfflinePaymentDetailsView({ refreshHoldings, orderRequest, setti
     }
     setCancelDialog({ fromButton: false });
   }, []);
-  useSystemBack(onBack, leaving);
+  // The page's own removals (cancelled, replaced) go through `leave`.
+  const leave = useSystemBack(onBack);
 
   const resetButtons = () => {
     submitButton.reset();

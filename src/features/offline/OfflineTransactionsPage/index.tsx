@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getApiService } from '@/api/ApiService';
 import { Routes, useAppNavigation } from '@/app/routes';
@@ -30,21 +30,10 @@ export function OfflineTransactionsPage() {
 
   // The system back leads home: back to the home shell below, or a new one when none is left.
   // The app bar's arrow still returns to the page below.
-  const leaving = useRef(false);
-  const leave = useCallback((go: () => void) => {
-    leaving.current = true;
-    try {
-      go();
-    } finally {
-      leaving.current = false;
-    }
-  }, []);
   const goHome = useCallback(() => {
-    leave(() => {
-      if (!popUntil(isHomeRoute)) navigation.push(Routes.home);
-    });
-  }, [leave, navigation]);
-  useSystemBack(goHome, leaving);
+    if (!popUntil(isHomeRoute)) navigation.push(Routes.home);
+  }, [navigation]);
+  const leave = useSystemBack(goHome);
 
   const openOfflineTransaction = useCallback(
     (position: number) => {

@@ -38,19 +38,12 @@ export function InvoicePage({ invoiceUrl, time, orderType }: InvoicePageArgument
   const created = useRef(false);
   const saving = useRef(false);
   const view = useRef<DocumentWebViewHandle>(null);
-  const leaving = useRef(false);
   const source = useMemo(() => ({ uri: invoiceUrl }), [invoiceUrl]);
 
-  const backToHome = useCallback(() => {
-    leaving.current = true;
-    popToHome();
-  }, []);
   // The system back goes home, never just one page back.
-  useSystemBack(backToHome, leaving);
-  const back = useCallback(() => {
-    leaving.current = true;
-    closeCurrentPage();
-  }, []);
+  const leave = useSystemBack(popToHome);
+  const backToHome = useCallback(() => leave(popToHome), [leave]);
+  const back = useCallback(() => leave(closeCurrentPage), [leave]);
 
   const onCreated = useCallback(() => {
     created.current = true;
