@@ -9,7 +9,8 @@ import { translate } from '@/app/i18n';
 import { Routes, useAppNavigation } from '@/app/routes';
 import { appColors, textRoles } from '@/app/theme';
 import { callSafely } from '@/features/offline/InStoreConfirmation/useStoreOtp';
-import { previewSvg, uploadSvg, walletSvg } from '@/features/offline/offlineArtwork';
+import { uploadSvg, walletSvg } from '@/features/offline/offlineArtwork';
+import { ProofPreview } from '@/features/offline/ProofPreview';
 import { useSystemBack } from '@/features/offline/useSystemBack';
 import { emptySipPlan } from '@/model';
 import type { MobileSettings, PaymentDetails, PaymentOrderRequest } from '@/model';
@@ -22,7 +23,6 @@ import { BackAppBar } from '@/ui/BackAppBar';
 import { lengthLimit, plainDecimalText } from '@/ui/format';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
-import { ImagePreviewDialog } from '@/ui/ImagePreviewDialog';
 import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
 import { closeCurrentPage } from '@/ui/navigation';
 import { OrderDetailsCard } from '@/ui/OrderDetailsCard';
@@ -77,7 +77,6 @@ export function OfflinePaymentDetailsView({ refreshHoldings, orderRequest, setti
   const [busy, setBusy] = useState(false);
   const [accountDetails, setAccountDetails] = useState<PaymentDetails | null>(null);
   const [sourceOpen, setSourceOpen] = useState(false);
-  const [previewOpen, setPreviewOpen] = useState(false);
   const [cancelDialog, setCancelDialog] = useState<{ fromButton: boolean } | null>(null);
 
   const uploading = useRef(false);
@@ -258,18 +257,13 @@ export function OfflinePaymentDetailsView({ refreshHoldings, orderRequest, setti
                 >
                   <SvgXml xml={uploadSvg} width={22} height={22} />
                 </NamedPressable>
-                <NamedPressable
-                  onPress={() => {
-                    if (image === null) showSnackBar(UPLOAD_IMAGE_FIRST_MESSAGE, snackBarColors.failure);
-                    else setPreviewOpen(true);
-                  }}
-                  accessibilityRole="button"
-                  accessibilityLabel={t('imagePreview.title')}
+                <ProofPreview
+                  uri={image?.uri ?? null}
+                  onMissing={() => showSnackBar(UPLOAD_IMAGE_FIRST_MESSAGE, snackBarColors.failure)}
+                  iconSize={20}
                   hitSlop={6}
-                  testID="offlinePayment.preview.button"
-                >
-                  <SvgXml xml={previewSvg} width={20} height={20} />
-                </NamedPressable>
+                  testID="offlinePayment"
+                />
               </View>
             }
             style={styles.uploadField}
@@ -297,12 +291,6 @@ export function OfflinePaymentDetailsView({ refreshHoldings, orderRequest, setti
       </ScrollView>
       <PaymentAccountDialog details={accountDetails} onCopy={copy} onClose={() => setAccountDetails(null)} />
       <ProofSourceDialog visible={sourceOpen} onChoose={(source) => void chooseSource(source)} onClose={() => setSourceOpen(false)} />
-      <ImagePreviewDialog
-        uri={previewOpen && image !== null ? image.uri : null}
-        heightShare={0.4}
-        onClose={() => setPreviewOpen(false)}
-        testID="offlinePayment.previewDialog"
-      />
       <CancelOrderDialog
         visible={cancelDialog !== null}
         onCancelOrder={() => {

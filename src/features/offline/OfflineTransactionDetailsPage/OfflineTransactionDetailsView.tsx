@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import type { OfflineTransactionDetailsPageArguments } from '@/app/routes';
@@ -8,19 +7,18 @@ import { textRoles } from '@/app/theme';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
-import { ImagePreviewDialog } from '@/ui/ImagePreviewDialog';
 import { closeCurrentPage } from '@/ui/navigation';
 import { OrderDetailsCard } from '@/ui/OrderDetailsCard';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import { transactionStatusColor } from '@/ui/statusColors';
 
-import { previewSvg, walletSvg } from '../offlineArtwork';
+import { walletSvg } from '../offlineArtwork';
 import { lastPathPart } from '../OfflineTransactionsPage/offlineTransactionRules';
+import { ProofPreview } from '../ProofPreview';
 
 export function OfflineTransactionDetailsView(props: OfflineTransactionDetailsPageArguments) {
   const { t } = useTranslation();
   const slide = useEntrySlide();
-  const [previewOpen, setPreviewOpen] = useState(false);
   const statusColor = { color: transactionStatusColor(props.orderStatus) };
   return (
     <AppScaffold testID="offlineDetails" appBar={<BackAppBar title={t('orderDetails')} onBack={closeCurrentPage} />}>
@@ -48,17 +46,7 @@ export function OfflineTransactionDetailsView(props: OfflineTransactionDetailsPa
             label={t('offlineDetails.previewImage')}
             value={lastPathPart(props.document)}
             readOnly
-            trailing={
-              <Pressable
-                onPress={() => setPreviewOpen(true)}
-                accessibilityRole="button"
-                accessibilityLabel={t('imagePreview.title')}
-                hitSlop={8}
-                testID="offlineDetails.preview.button"
-              >
-                <SvgXml xml={previewSvg} width={22} height={22} />
-              </Pressable>
-            }
+            trailing={<ProofPreview uri={props.document} iconSize={22} hitSlop={8} testID="offlineDetails" />}
             testID="offlineDetails.document.input"
           />
           <View style={styles.statusRow}>
@@ -75,12 +63,6 @@ export function OfflineTransactionDetailsView(props: OfflineTransactionDetailsPa
           )}
         </Animated.View>
       </ScrollView>
-      <ImagePreviewDialog
-        uri={previewOpen ? props.document : null}
-        heightShare={1 / 2.5}
-        onClose={() => setPreviewOpen(false)}
-        testID="offlineDetails.previewDialog"
-      />
     </AppScaffold>
   );
 }
