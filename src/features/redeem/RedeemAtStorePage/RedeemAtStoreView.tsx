@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -12,11 +12,9 @@ import { PinField } from '@/features/offline/InStoreConfirmation/PinField';
 import { callSafely } from '@/features/offline/InStoreConfirmation/useStoreOtp';
 import { amountForGramsText, availableBalanceText, MONEY, rupeeValueText } from '@/features/sell/cards/balanceFormat';
 import { CarouselPlacement } from '@/features/sell/cards/CarouselPlacement';
-import { CurrentBalanceCard } from '@/features/sell/cards/CurrentBalanceCard';
 import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';
-import { HistoryFilterRow } from '@/features/sell/cards/HistoryFilterChip';
+import { MetalBalanceHeader } from '@/features/sell/cards/MetalBalanceHeader';
 import { MetalQuantityCard } from '@/features/sell/cards/MetalQuantityCard';
-import { useFadeIn } from '@/features/sell/cards/useFadeIn';
 import type { CarouselConfig, MetalHolding, StoreBranch } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
@@ -48,7 +46,7 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings, gramPlaces, onClose }: RedeemAtStoreViewProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const [placements] = useState(() => ({
     top: chooseSection(carousel, 'redeem_store_top'),
     middle: chooseSection(carousel, 'redeem_store_middle'),
@@ -71,7 +69,6 @@ export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings,
   // Never driven: the password button only runs the checks.
   const otpButtonController = useLoadingButtonController();
   const slide = useEntrySlide();
-  const fade = useFadeIn(1800);
 
   const setRequested = (value: boolean) => {
     requested.current = value;
@@ -96,8 +93,6 @@ export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings,
   const buyRate = selected?.buyRate ?? 0;
   const balanceText = selected ? availableBalanceText(selected.availableBalance, gramPlaces) : '00.00';
   const valueText = selected ? rupeeValueText(selected.availableBalance, buyRate) : '00.00';
-  const chips = useMemo<HistoryFilter[]>(() => holdings.map((h) => ({ label: h.metalName, purity: h.purity, karat: h.karat })), [holdings]);
-  const chipFlags = useMemo(() => holdings.map((_, i) => i === (holdings[selectedIndex] ? selectedIndex : 0)), [holdings, selectedIndex]);
 
   // System back (and browser back) is refused while a confirmation runs; the arrow always leaves.
   useEffect(
@@ -257,25 +252,16 @@ export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings,
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <CarouselPlacement section={placements.top} width={width} testID="redeemStore.top" />
-        {chips.length > 0 && (
-          <HistoryFilterRow
-            filters={chips}
-            selectedFlags={chipFlags}
-            onSelect={selectRedeemMetal}
-            accessibilityLabel={t('redeem_store')}
-            testID="redeemStore.metal"
-          />
-        )}
-        <Animated.View style={[styles.balance, { opacity: fade }]}>
-          <CurrentBalanceCard
-            width={width - 20}
-            valueText={valueText}
-            balanceText={balanceText}
-            screenHeight={height}
-            metalName={metalName}
-            testID="redeemStore.balance"
-          />
-        </Animated.View>
+        <MetalBalanceHeader
+          holdings={holdings}
+          selectedIndex={selectedIndex}
+          onSelect={selectRedeemMetal}
+          accessibilityLabel={t('redeem_store')}
+          testID="redeemStore"
+          valueText={valueText}
+          balanceText={balanceText}
+          metalName={metalName}
+        />
         <Animated.View style={slide}>
           <CarouselPlacement section={placements.middle} width={width} testID="redeemStore.middle" />
           {isMoney ? (
@@ -326,7 +312,6 @@ export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings,
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
-  balance: { paddingHorizontal: 10, alignItems: 'center' },
   otpButton: { alignItems: 'center' },
   otpCard: { height: 150, marginHorizontal: 10, marginTop: 20, alignItems: 'center', justifyContent: 'center', gap: 12 },
   otpTitle: { fontFamily: poppins('600'), fontSize: 14, color: appColorScheme.onPrimary },

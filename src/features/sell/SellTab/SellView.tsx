@@ -10,13 +10,11 @@ import type { BankAccountPageArguments } from '@/app/routes';
 import { appColors, appColorScheme, poppins } from '@/app/theme';
 import { availableBalanceText, amountForGramsText, MONEY, rupeeValueText } from '@/features/sell/cards/balanceFormat';
 import { CarouselPlacement } from '@/features/sell/cards/CarouselPlacement';
-import { CurrentBalanceCard } from '@/features/sell/cards/CurrentBalanceCard';
 import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';
-import { HistoryFilterRow } from '@/features/sell/cards/HistoryFilterChip';
 import { callSafely } from '@/features/offline/InStoreConfirmation/useStoreOtp';
 import { BankIcon, CheckIcon, UpiIcon } from '@/features/sell/cards/icons';
+import { MetalBalanceHeader } from '@/features/sell/cards/MetalBalanceHeader';
 import { MetalQuantityCard } from '@/features/sell/cards/MetalQuantityCard';
-import { useFadeIn } from '@/features/sell/cards/useFadeIn';
 import { upiDetailsFromJson } from '@/model';
 import type { CarouselConfig, MetalHolding, MetalRate } from '@/model';
 import { NamedPressable } from '@/ui/a11y';
@@ -70,7 +68,7 @@ function PayoutTile({ icon, label, checked, onPress, testID }: { icon: ReactNode
 /** The sell tab: metal, grams and payout; a sale to a UPI id is placed here. */
 export function SellView({ holdings, rates, carousel, refreshHoldings, gramPlaces, onOpenBankAccount, onOpenHistory, onClose }: SellViewProps) {
   const { t } = useTranslation();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const [placements] = useState(() => ({
     top: chooseSection(carousel, 'sell_main_top'),
     middle: chooseSection(carousel, 'sell_main_middle'),
@@ -85,7 +83,6 @@ export function SellView({ holdings, rates, carousel, refreshHoldings, gramPlace
   const selling = useRef(false);
   const upiField = useRef<OutlinedTextFieldHandle>(null);
   const slide = useEntrySlide();
-  const fade = useFadeIn(1800);
 
   // The tabs follow the current holdings, so a sale's refresh reaches them.
   const tabHoldings = useMemo(() => holdings.filter((h) => h.metalName !== MONEY), [holdings]);
@@ -95,11 +92,6 @@ export function SellView({ holdings, rates, carousel, refreshHoldings, gramPlace
   const sellRate = selected?.sellRate ?? 0;
   const balanceText = selected ? availableBalanceText(selected.availableBalance, gramPlaces) : '00.00';
   const valueText = selected ? rupeeValueText(selected.availableBalance, selected.sellRate) : '00.00';
-  const tabFilters = useMemo<HistoryFilter[]>(
-    () => tabHoldings.map((h) => ({ label: h.metalName, purity: h.purity, karat: h.karat })),
-    [tabHoldings],
-  );
-  const tabFlags = useMemo(() => tabHoldings.map((_, i) => i === (tabHoldings[selectedIndex] ? selectedIndex : 0)), [tabHoldings, selectedIndex]);
 
   useEffect(() => {
     let active = true;
@@ -194,18 +186,16 @@ export function SellView({ holdings, rates, carousel, refreshHoldings, gramPlace
     <AppScaffold testID="sell" appBar={<BackAppBar title={t('sell')} onBack={onClose} />}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="sell.scroll">
         <CarouselPlacement section={placements.top} width={width} padding={10} testID="sell.top" />
-        {tabFilters.length > 0 && (
-          <HistoryFilterRow
-            filters={tabFilters}
-            selectedFlags={tabFlags}
-            onSelect={selectMetal}
-            accessibilityLabel={t('sell')}
-            testID="sell.metal"
-          />
-        )}
-        <Animated.View style={[styles.balance, { opacity: fade }]}>
-          <CurrentBalanceCard width={width - 20} valueText={valueText} balanceText={balanceText} screenHeight={height} testID="sell.balance" />
-        </Animated.View>
+        <MetalBalanceHeader
+          holdings={tabHoldings}
+          selectedIndex={selectedIndex}
+          onSelect={selectMetal}
+          accessibilityLabel={t('sell')}
+          testID="sell"
+          valueText={valueText}
+          balanceText={balanceText}
+          balanceStyle={styles.balance}
+        />
         <Animated.View style={slide}>
           <CarouselPlacement section={placements.middle} width={width} padding={10} testID="sell.middle" />
           <MetalQuantityCard
@@ -249,7 +239,7 @@ export function SellView({ holdings, rates, carousel, refreshHoldings, gramPlace
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
-  balance: { paddingHorizontal: 10, paddingBottom: 20, alignItems: 'center' },
+  balance: { paddingBottom: 20 },
   payouts: { marginHorizontal: 16 },
   tile: { flexDirection: 'row', alignItems: 'center', height: 60, gap: 12 },
   tileIcon: { width: 45, height: 42, borderRadius: 10, backgroundColor: appColorScheme.onPrimaryContainer, alignItems: 'center', justifyContent: 'center' },
