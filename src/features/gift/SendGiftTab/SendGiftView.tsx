@@ -8,8 +8,7 @@ import { translate } from '@/app/i18n';
 import { appColors, appColorScheme, poppins } from '@/app/theme';
 import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';
 import { HistoryFilterRow } from '@/features/sell/cards/HistoryFilterChip';
-import { GramsIcon } from '@/features/sell/cards/icons';
-import { DashedDivider, SecureFooter } from '@/features/sell/cards/MetalQuantityCard';
+import { DashedDivider, GramsField, SecureFooter } from '@/features/sell/cards/MetalQuantityCard';
 import type { CarouselConfig, Customer, MetalHolding, MetalRate } from '@/model';
 import { NamedPressable } from '@/ui/a11y';
 import { AppScaffold } from '@/ui/AppScaffold';
@@ -17,7 +16,7 @@ import { BackAppBar } from '@/ui/BackAppBar';
 import { SectionCarousel } from '@/ui/carousel/ContentCarousel';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { chooseSection } from '@/ui/carousel/sectionChoice';
-import { allowFilter, decimalInputPattern, digitsOnlyPattern, lengthLimit } from '@/ui/format';
+import { allowFilter, digitsOnlyPattern, lengthLimit } from '@/ui/format';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
@@ -257,7 +256,6 @@ export function SendGiftView({ holdings, customer, refreshHoldings, rates, carou
     void verifyGiftOtp(giftGrams(gramsText) ?? 0);
   };
 
-  const gramsFilters = useMemo(() => [allowFilter(decimalInputPattern(places))], [places]);
   const rowFlags = metals.map((_, i) => i === selectedIndex);
 
   return (
@@ -286,20 +284,14 @@ export function SendGiftView({ holdings, customer, refreshHoldings, rates, carou
               {metal === undefined ? '' : String(Math.trunc(metal.purity))}
             </Text>
             <DashedDivider />
-            <View style={styles.gramsRow}>
-              <GramsIcon />
-              <OutlinedTextField
-                label={t('grams')}
-                value={gramsText}
-                onChangeText={setGramsText}
-                readOnly={!fieldsEnabled}
-                keyboardType="decimal-pad"
-                inputFilters={gramsFilters}
-                returnKeyType="next"
-                style={styles.grow}
-                testID="gift.send.grams.input"
-              />
-            </View>
+            <GramsField
+              gramsText={gramsText}
+              onGramsChanged={setGramsText}
+              readOnly={!fieldsEnabled}
+              gramPlaces={places}
+              style={styles.gramsRow}
+              testID="gift.send.grams.input"
+            />
             <DashedDivider />
             <SecureFooter text={`100% Safe & Secured | Pure ${metalName}`} />
           </OutlinedCard>

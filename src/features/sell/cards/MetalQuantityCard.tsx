@@ -1,4 +1,6 @@
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appColorScheme, poppins } from '@/app/theme';
@@ -46,6 +48,46 @@ export function SecureFooter({ text }: { text: string }) {
   );
 }
 
+export type GramsFieldProps = {
+  gramsText: string;
+  /** The new grams text after every edit, already cut by the input filter. */
+  onGramsChanged: (text: string) => void;
+  readOnly: boolean;
+  /** Gram places ("decimalvalue"). */
+  gramPlaces: number;
+  /** The keyboard's action key. */
+  onSubmit?: () => void;
+  /** Of the row holding the icon and the field. */
+  style: StyleProp<ViewStyle>;
+  iconStyle?: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+/** The grams icon and text field, which take only as many places as the app allows. */
+export function GramsField({ gramsText, onGramsChanged, readOnly, gramPlaces, onSubmit, style, iconStyle, testID }: GramsFieldProps) {
+  const { t } = useTranslation();
+  const gramsFilters = useMemo(() => [allowFilter(decimalInputPattern(gramPlaces))], [gramPlaces]);
+  return (
+    <View style={style}>
+      <View style={iconStyle}>
+        <GramsIcon />
+      </View>
+      <OutlinedTextField
+        label={t('grams')}
+        value={gramsText}
+        onChangeText={onGramsChanged}
+        readOnly={readOnly}
+        keyboardType="decimal-pad"
+        inputFilters={gramsFilters}
+        returnKeyType="next"
+        onSubmitEditing={onSubmit}
+        style={styles.grow}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
 /** Grams typed by the customer, and the rupee amount the owning page works out. */
 export function MetalQuantityCard({
   verb,
@@ -59,7 +101,6 @@ export function MetalQuantityCard({
   testID = 'quantityCard',
 }: MetalQuantityCardProps) {
   const { t } = useTranslation();
-  const gramsFilter = allowFilter(decimalInputPattern(gramPlaces));
   return (
     <OutlinedCard style={styles.card} testID={testID}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.header}>
@@ -68,23 +109,16 @@ export function MetalQuantityCard({
       </ScrollView>
       <DashedDivider />
       <View style={styles.fields}>
-        <View style={styles.field}>
-          <View style={styles.fieldIcon}>
-            <GramsIcon />
-          </View>
-          <OutlinedTextField
-            label={t('grams')}
-            value={gramsText}
-            onChangeText={onGramsChanged}
-            readOnly={!gramsEnabled}
-            keyboardType="decimal-pad"
-            inputFilters={[gramsFilter]}
-            returnKeyType="next"
-            onSubmitEditing={onGramsSubmit ?? Keyboard.dismiss}
-            style={styles.grow}
-            testID={`${testID}.grams.input`}
-          />
-        </View>
+        <GramsField
+          gramsText={gramsText}
+          onGramsChanged={onGramsChanged}
+          readOnly={!gramsEnabled}
+          gramPlaces={gramPlaces}
+          onSubmit={onGramsSubmit ?? Keyboard.dismiss}
+          style={styles.field}
+          iconStyle={styles.fieldIcon}
+          testID={`${testID}.grams.input`}
+        />
         <View style={styles.change}>
           <ChangeIcon size={20} />
         </View>
