@@ -74,12 +74,19 @@ async function newPage(browser: Browser, termsAccepted = false): Promise<Page> {
   return context.newPage();
 }
 
-/** First contentful paint of a fresh visit, and the scripts loaded until `readyId` shows. */
+const SPLASH_WINDOW_MS = 4_000;
+
+/**
+ * First contentful paint of a fresh visit, the scripts loaded until `readyId` shows, and, when
+ * `drawnId` is given, when the app itself drew that element and how many layouts the page ran
+ * in its first 4 s.
+ */
 async function firstVisit(
   browser: Browser,
   url: string,
   readyId: string,
-): Promise<{ fcp: number; readyMs: number; scripts: string[] }> {
+  drawnId?: string,
+): Promise<{ fcp: number; readyMs: number; scripts: string[]; drawnMs: number; layouts: number }> {
   const page = await newPage(browser);
   try {
     const scripts: string[] = [];
@@ -87,10 +94,22 @@ async function firstVisit(
       const p = new URL(res.url()).pathname;
       if (p.endsWith('.js')) scripts.push(p.slice(1));
     });
+    if (drawnId) {
+      await page.addInitScript(`(${DRAWN_SCRIPT})(${JSON.stringify(`[data-testid="${drawnId}"]`)})`);
+    }
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
     const start = performance.now();
     await page.goto(url);
+    let layouts = NaN;
+    if (drawnId) {
+      const left = SPLASH_WINDOW_MS - (performance.now() - start);
+      if (left > 0) await page.waitForTimeout(left);
+      layouts = (await cdp.send('Performance.getMetrics')).metrics.find((x) => x.name === 'LayoutCount')?.value ?? NaN;
+    }
     await byId(page, readyId).waitFor({ timeout: PAGE_TIMEOUT_MS });
     const readyMs = performance.now() - start;
+    await cdp.detach();
     const fcp = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
@@ -100,11 +119,24 @@ async function firstVisit(
           }).observe({ type: 'paint', buffered: true });
         }),
     );
-    return { fcp, readyMs, scripts: [...new Set(scripts)] };
+    const drawnMs = drawnId ? await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn) : NaN;
+    return { fcp, readyMs, scripts: [...new Set(scripts)], drawnMs, layouts };
   } finally {
     await page.context().close();
   }
 }
+
+// Sent as text, like the timer below: stamps when an element first shows up.
+const DRAWN_SCRIPT = String.raw`function (selector) {
+  window.__drawn = NaN;
+  var observer = new MutationObserver(function () {
+    if (document.querySelector(selector)) {
+      window.__drawn = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}`;
 
 /**
  * Signs the seeded customer in through the pages and waits on the home tab; times the
@@ -233,6 +265,8 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
 
   const appFcp: number[] = [];
+  const splashDrawn: number[] = [];
+  const splashLayouts: number[] = [];
   const signInReady: number[] = [];
   const homeAfterOtp: number[] = [];
   const homeRequests: number[] = [];
@@ -248,8 +282,10 @@ async function main(): Promise<void> {
       // Interleaved, and each side first every other run.
       const pair = [
         async () => {
-          const r = await firstVisit(browser, server.url, 'otp.phone.input');
+          const r = await firstVisit(browser, server.url, 'otp.phone.input', 'splash.logo');
           appFcp.push(r.fcp);
+          splashDrawn.push(r.drawnMs);
+          splashLayouts.push(r.layouts);
           signInReady.push(r.readyMs);
           appScripts = r.scripts;
         },
@@ -304,6 +340,8 @@ async function main(): Promise<void> {
   line('  reference app', `${kb(refFirst.raw)} raw, ${kb(refFirst.gzip)} gzip (${ratio(appFirst.gzip, refFirst.gzip)})`, '');
   line('JS of the whole web build', `${kb(appTotal.raw)} raw, ${kb(appTotal.gzip)} gzip, ${appTotal.files} files`, '');
   line('First contentful paint', `${ms(m(appFcp))} vs ${ms(m(refFcp))} (${ratio(m(appFcp), m(refFcp))})`, '≤ 1.2× the reference');
+  line('  splash page drawn by the app', `${ms(m(splashDrawn))} (${ratio(m(splashDrawn), m(refFcp))} the reference's paint)`, '');
+  line('Splash, layouts in the first 4 s', String(m(splashLayouts)), '≤ 20');
   line('Open address -> sign-in page ready', ms(m(signInReady)), '');
   line('Password confirmed -> home tab rates', `${ms(m(homeAfterOtp))}, ${m(homeRequests)} requests`, '');
   line('Idle home tab, main-thread tasks in 10 s', `${ms(m(idleTask))} (${m(idleMutations)} DOM changes)`, '≤ 300 ms');

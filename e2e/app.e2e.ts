@@ -17,6 +17,23 @@ describe('app start', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('the launch screen is drawn before any script runs and leaves when the splash page shows', async () => {
+    const blocked = await app.newPage();
+    await blocked.route('**/*.js', (route) => route.abort());
+    await blocked.goto(app.baseUrl);
+    const logo = blocked.locator('#launch-screen img');
+    await logo.waitFor({ timeout: 10_000 });
+    await blocked.waitForFunction(() => (document.querySelector('#launch-screen img') as HTMLImageElement | null)?.naturalWidth === 600);
+    const box = await logo.boundingBox();
+    assert.deepEqual([box?.width, box?.height], [150, 150]);
+
+    const page = await app.newPage();
+    await page.goto(app.baseUrl, { waitUntil: 'commit' });
+    await page.getByTestId('splash.logo').waitFor({ state: 'attached', timeout: 30_000 });
+    await page.locator('#launch-screen').waitFor({ state: 'detached', timeout: 5_000 });
+    assert.equal(await page.getByTestId('splash.page').count(), 1, 'the splash page is still the one shown');
+  });
+
   test('an address typed into the browser never skips the sign-in', async () => {
     const page = await app.newPage();
     await page.goto(`${app.baseUrl}/homepage`, { waitUntil: 'domcontentloaded' });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { crashReporter } from '@/platform/crashReporter';
+import { launchScreen } from '@/platform/launchScreen';
 import { translate } from './i18n';
 
 interface State {
@@ -26,6 +27,8 @@ export class ErrorBoundary extends Component<{ children: ReactNode; testID?: str
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     crashReporter.recordError(Object.assign(error, { componentStack: info.componentStack }), false);
+    // A splash page that failed to build would leave the launch screen over the message.
+    launchScreen.hide();
   }
 
   render() {

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { Platform } from 'react-native';
 
 import en from '../../assets/translations/en.json';
 import hi from '../../assets/translations/hi.json';
@@ -39,10 +40,23 @@ function options(lng: SupportedLocale) {
   };
 }
 
+/**
+ * The device's language. A browser's is its first preferred one, read
+ * directly: the locale list would first probe the number formats, which costs
+ * the start-up some 30 ms.
+ */
+function deviceLanguage(): string | null | undefined {
+  if (Platform.OS === 'web' && typeof navigator !== 'undefined') {
+    const tag = navigator.languages?.[0] ?? navigator.language;
+    if (tag) return tag.split('-')[0].toLowerCase();
+  }
+  return getLocales()[0]?.languageCode;
+}
+
 async function startLocale(): Promise<SupportedLocale> {
   const saved = await AsyncStorage.getItem(SAVED_LOCALE_KEY).catch(() => null);
   if (isSupported(saved)) return saved;
-  const device = getLocales()[0]?.languageCode;
+  const device = deviceLanguage();
   return isSupported(device) ? device : 'en';
 }
 

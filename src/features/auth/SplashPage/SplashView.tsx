@@ -11,6 +11,7 @@ import { readRefreshToken } from '@/app/savedSignIn';
 import { appColors } from '@/app/theme';
 import type { Customer } from '@/model';
 import { getDeviceDetails } from '@/model';
+import { launchScreen } from '@/platform/launchScreen';
 import { showSnackBar, snackBarColors } from '@/ui';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 
@@ -40,6 +41,9 @@ export function SplashView({ setCustomer, setTokens }: SplashViewProps) {
   const steps = useDelayedSteps();
   // The logo keeps its full-size box and grows by scale: no layout pass per frame.
   const [logoScale] = useState(() => new Animated.Value(LOGO_START / LOGO_END));
+
+  // This page draws what the launch screen showed: it can go.
+  useEffect(() => launchScreen.hide(), []);
 
   useEffect(() => {
     const finishRestore = async () => {
