@@ -11,7 +11,7 @@ import { appColors, textRoles } from '@/app/theme';
 import { callSafely } from '@/features/offline/InStoreConfirmation/useStoreOtp';
 import { uploadSvg, walletSvg } from '@/features/offline/offlineArtwork';
 import { ProofPreview } from '@/features/offline/ProofPreview';
-import { useSystemBack } from '@/features/offline/useSystemBack';
+import { useSystemBack } from '@/ui/hooks/useSystemBack';
 import { emptySipPlan } from '@/model';
 import type { MobileSettings, PaymentDetails, PaymentOrderRequest } from '@/model';
 import { clipboard } from '@/platform/clipboard';

@@ -9,7 +9,7 @@ import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
 import { closeCurrentPage, popUntil, isHomeRoute } from '@/ui/navigation';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
-import { useSystemBack } from '../useSystemBack';
+import { useSystemBack } from '@/ui/hooks/useSystemBack';
 import { OfflineTransactionsView } from './OfflineTransactionsView';
 import { offlineTransactionTarget } from './offlineTransactionRules';
 

@@ -7,7 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import { debugLog } from '@/api/debugLog';
 import type { InvoicePageArguments } from '@/app/routes';
 import { appColors } from '@/app/theme';
-import { useSystemBack } from '@/features/offline/useSystemBack';
+import { useSystemBack } from '@/ui/hooks/useSystemBack';
 import { DocumentWebView } from '@/platform/documentWebView';
 import type { DocumentWebViewHandle } from '@/platform/documentWebView';
 import { pdfSaver } from '@/platform/invoicePdf';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
 import type { ApiResult } from '@/api/ApiResult';
@@ -18,6 +18,7 @@ import { allowFilter, decimalInputPattern, groupThousands, plainDecimalText } fr
 import { GradientBox } from '@/ui/GradientBox';
 import { MetalIcon } from '@/ui/images';
 import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
+import { useFadeIn } from '@/ui/hooks/useFadeIn';
 import { closeCurrentPage, popToHome } from '@/ui/navigation';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
@@ -26,16 +27,6 @@ import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 import { checkSipRedemption, redeemSipBalance } from './redeemSipRules';
 
 export const SIP_REDEEMED_MESSAGE = 'Redemption Successful, Please Collect your chosen Jewellery from the store';
-
-function useFadeIn(durationMs: number): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: durationMs, easing: Easing.linear, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity, durationMs]);
-  return opacity;
-}
 
 function Dashes() {
   return (

@@ -10,7 +10,7 @@ import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
-import { useBackToHome } from '../useBackToHome';
+import { useBackToHome } from '@/ui/hooks/useBackToHome';
 import { sellInvoice } from './sellHistoryRules';
 import { SellHistoryView } from './SellHistoryView';
 

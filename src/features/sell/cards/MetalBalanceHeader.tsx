@@ -7,7 +7,7 @@ import type { MetalHolding } from '@/model';
 import { CurrentBalanceCard } from './CurrentBalanceCard';
 import type { HistoryFilter } from './HistoryFilterChip';
 import { HistoryFilterRow } from './HistoryFilterChip';
-import { useFadeIn } from './useFadeIn';
+import { useFadeIn } from '@/ui/hooks/useFadeIn';
 
 export type MetalBalanceHeaderProps = {
   /** One tab each; no tab row is drawn while there are none. */
