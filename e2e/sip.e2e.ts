@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoA11yViolations } from './axe';
-import { openTab, signInKnownCustomer, waitForPath } from './flows';
+import { openTab, payThroughLink, signInKnownCustomer, waitForPath } from './flows';
 import { E2E_OTP, setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
@@ -28,18 +28,6 @@ async function openTemplate(page: Page, index: number): Promise<void> {
   await top(page, 'sip.plans.tab.new').click();
   await top(page, `sip.templates.card.${index}`).click();
   await top(page, 'newSip').waitFor();
-}
-
-/** Chooses the payment link in the gateway dialog, pays in the window it opens and comes back. */
-async function payThroughLink(page: Page): Promise<void> {
-  await top(page, 'payment.gateways.1').waitFor();
-  const popup = page.context().waitForEvent('page');
-  await top(page, 'payment.gateways.1').click();
-  const checkout = await popup;
-  await checkout.getByTestId('gateway.pay').click();
-  await checkout.getByTestId('gateway.status').waitFor();
-  await checkout.close();
-  await top(page, 'payg.done.button').click();
 }
 
 async function expectSnack(page: Page, text: string): Promise<void> {
@@ -71,76 +59,100 @@ async function openPendingPlan(page: Page): Promise<void> {
 }
 
 describe('saving plans', () => {
-  test('a money plan started online shows on track and in the passbook', async () => {
-    await app.resetBackend();
-    const page = await app.newPage();
-    await signInKnownCustomer(page, app.baseUrl);
-    await openPlans(page);
-    // The seeded gold plan is overdue.
-    await top(page, 'sip.plans.pending.card.0').waitFor();
-    await expectNoA11yViolations(page, 'plans page', axeOptions);
-    await openTemplate(page, MONEY_TEMPLATE);
-    await top(page, 'newSip.amount.input').fill('60000');
-    await top(page, 'newSip.online.button').click();
-    await expectSnack(page, 'below ₹ 50,000');
-    await top(page, 'newSip.amount.input').fill('2500');
-    await expectNoA11yViolations(page, 'new plan form', axeOptions);
-    await top(page, 'newSip.online.button').click();
-    await payThroughLink(page);
-    await expectSnack(page, 'Transaction successful');
-    await top(page, 'sip.plans').waitFor({ timeout: 10_000 });
-    await top(page, 'sip.plans.tab.ontrack').click();
-    assert.match(await top(page, 'sip.plans.ontrack.card.0.name').innerText(), /Jewellery Savings/);
-    assert.match(await top(page, 'sip.plans.ontrack.card.0.accumulated').innerText(), /₹2500\.00/);
-    assert.match(await newestPassbookLine(page), /^Sip \/ Money/);
-  });
+  type PlanCase = {
+    title: string;
+    template: number;
+    amount: string;
+    tag?: string;
+    at: 'online' | 'store';
+    /** An amount the form refuses first, with the message it shows. */
+    refused?: { amount: string; message: string };
+    /** What the quote line shows for the amount. */
+    quote?: RegExp;
+    /** Checks the plans page and the filled form for accessibility on the way. */
+    a11y?: boolean;
+    /** What the new plan's card on the on-track tab shows. */
+    card: Partial<Record<'name' | 'tag' | 'accumulated', RegExp>>;
+    passbook: RegExp;
+  };
 
-  test('a metal plan started at a store shows on track and in the passbook', async () => {
-    await app.resetBackend();
-    const page = await app.newPage();
-    await signInKnownCustomer(page, app.baseUrl);
-    await openPlans(page);
-    await openTemplate(page, GOLD_TEMPLATE);
-    await top(page, 'newSip.amount.input').fill('1000');
-    assert.match(await top(page, 'newSip.quote.line').innerText(), /gms at ₹ 6830 = /);
-    await top(page, 'newSip.tag.input').fill('Store plan');
-    await top(page, 'newSip.offline.button').click();
-    await confirmAtStore(page);
-    await openPlans(page);
-    await top(page, 'sip.plans.tab.ontrack').click();
-    assert.match(await top(page, 'sip.plans.ontrack.card.0.tag').innerText(), /Store plan/);
-    assert.match(await newestPassbookLine(page), /^Sip \/ Gold/);
-  });
+  const planCases: PlanCase[] = [
+    {
+      title: 'a money plan started online',
+      template: MONEY_TEMPLATE,
+      amount: '2500',
+      at: 'online',
+      refused: { amount: '60000', message: 'below ₹ 50,000' },
+      a11y: true,
+      card: { name: /Jewellery Savings/, accumulated: /₹2500\.00/ },
+      passbook: /^Sip \/ Money/,
+    },
+    {
+      title: 'a metal plan started at a store',
+      template: GOLD_TEMPLATE,
+      amount: '1000',
+      tag: 'Store plan',
+      at: 'store',
+      quote: /gms at ₹ 6830 = /,
+      card: { tag: /Store plan/ },
+      passbook: /^Sip \/ Gold/,
+    },
+    {
+      title: 'a money plan started at a store',
+      template: MONEY_TEMPLATE,
+      amount: '3000',
+      at: 'store',
+      card: { name: /Jewellery Savings/ },
+      passbook: /^Sip \/ Money/,
+    },
+    {
+      title: 'a metal plan started online',
+      template: GOLD_TEMPLATE,
+      amount: '1000',
+      at: 'online',
+      card: { name: /Gold 11\+1/ },
+      passbook: /^Sip \/ Gold/,
+    },
+  ];
 
-  test('a money plan started at a store shows on track and in the passbook', async () => {
-    await app.resetBackend();
-    const page = await app.newPage();
-    await signInKnownCustomer(page, app.baseUrl);
-    await openPlans(page);
-    await openTemplate(page, MONEY_TEMPLATE);
-    await top(page, 'newSip.amount.input').fill('3000');
-    await top(page, 'newSip.offline.button').click();
-    await confirmAtStore(page);
-    await openPlans(page);
-    await top(page, 'sip.plans.tab.ontrack').click();
-    assert.match(await top(page, 'sip.plans.ontrack.card.0.name').innerText(), /Jewellery Savings/);
-    assert.match(await newestPassbookLine(page), /^Sip \/ Money/);
-  });
-
-  test('a metal plan started online shows on track and in the passbook', async () => {
-    await app.resetBackend();
-    const page = await app.newPage();
-    await signInKnownCustomer(page, app.baseUrl);
-    await openPlans(page);
-    await openTemplate(page, GOLD_TEMPLATE);
-    await top(page, 'newSip.amount.input').fill('1000');
-    await top(page, 'newSip.online.button').click();
-    await payThroughLink(page);
-    await top(page, 'sip.plans').waitFor({ timeout: 10_000 });
-    await top(page, 'sip.plans.tab.ontrack').click();
-    assert.match(await top(page, 'sip.plans.ontrack.card.0.name').innerText(), /Gold 11\+1/);
-    assert.match(await newestPassbookLine(page), /^Sip \/ Gold/);
-  });
+  for (const c of planCases) {
+    test(`${c.title} shows on track and in the passbook`, async () => {
+      await app.resetBackend();
+      const page = await app.newPage();
+      await signInKnownCustomer(page, app.baseUrl);
+      await openPlans(page);
+      if (c.a11y) {
+        // The seeded gold plan is overdue.
+        await top(page, 'sip.plans.pending.card.0').waitFor();
+        await expectNoA11yViolations(page, 'plans page', axeOptions);
+      }
+      await openTemplate(page, c.template);
+      const send = top(page, c.at === 'online' ? 'newSip.online.button' : 'newSip.offline.button');
+      if (c.refused) {
+        await top(page, 'newSip.amount.input').fill(c.refused.amount);
+        await send.click();
+        await expectSnack(page, c.refused.message);
+      }
+      await top(page, 'newSip.amount.input').fill(c.amount);
+      if (c.quote) assert.match(await top(page, 'newSip.quote.line').innerText(), c.quote);
+      if (c.tag) await top(page, 'newSip.tag.input').fill(c.tag);
+      if (c.a11y) await expectNoA11yViolations(page, 'new plan form', axeOptions);
+      await send.click();
+      if (c.at === 'online') {
+        await payThroughLink(page);
+        await expectSnack(page, 'Transaction successful');
+        await top(page, 'sip.plans').waitFor({ timeout: 10_000 });
+      } else {
+        await confirmAtStore(page);
+        await openPlans(page);
+      }
+      await top(page, 'sip.plans.tab.ontrack').click();
+      for (const [field, text] of Object.entries(c.card)) {
+        assert.match(await top(page, `sip.plans.ontrack.card.0.${field}`).innerText(), text);
+      }
+      assert.match(await newestPassbookLine(page), c.passbook);
+    });
+  }
 
   test('an installment paid online, then the plan tagged', async () => {
     await app.resetBackend();
