@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { E2E_OTP } from './harness';
 
@@ -122,4 +122,60 @@ export async function payThroughLink(page: Page): Promise<void> {
   await checkout.getByTestId('gateway.status').waitFor();
   await checkout.close();
   await page.getByTestId('payg.done.button').last().click();
+}
+
+/** One text slide of the home tab's top carousel, with the action it runs when tapped. */
+export type HomeSlide = { type: string; url: string; text: string };
+
+/**
+ * Puts one text slide at the top of the home tab. `slide` may be a function, read at every
+ * carousel fetch, so that a test can change the slide and refresh.
+ */
+export async function placeHomeSlide(page: Page, slide: HomeSlide | (() => HomeSlide), { navigator = false } = {}): Promise<void> {
+  await page.route('**/getcarouselformobile', async (route: Route) => {
+    const shown = typeof slide === 'function' ? slide() : slide;
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { location: string }[] };
+    const section = {
+      location: 'home_top',
+      height: 120,
+      shownavigator: navigator,
+      duration: 5,
+      enabled: true,
+      createdAt: 0,
+      updatedAt: 0,
+      id: 'e2e-top',
+      slides: [
+        {
+          background: { colors: ['F4B31B', 'FFF3C4'], direction: 'LR' },
+          foreground: { structure: 'texts', texts: [{ text: shown.text, color: '#121922', size: 16 }], images: [], orientation: '' },
+          url: shown.url,
+          type: shown.type,
+          enabled: true,
+          id: shown.text,
+        },
+      ],
+    };
+    body.data = [...body.data.filter((s) => s.location !== 'home_top'), section];
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
+/** Taps the home slide until the page it opens shows, closing the offer pop-up whenever it is in the way. */
+export async function openHomeSlide(page: Page, text: string, opens: string): Promise<void> {
+  const slide = page.getByText(text, { exact: true }).filter({ visible: true }).first();
+  await slide.waitFor({ timeout: 15_000 });
+  const target = page.getByTestId(opens);
+  const end = Date.now() + 30_000;
+  for (;;) {
+    await dismissOffer(page);
+    try {
+      // a slow first load of the page's code may outlast one wait
+      if (!(await target.isVisible())) await slide.click({ timeout: 2_000 });
+      await target.waitFor({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+  }
 }

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { expectNoA11yViolations } from './axe';
-import { acceptTerms, currentPath, enterCode, KNOWN_PHONE, openApp, sendCode } from './flows';
+import { acceptTerms, currentPath, enterCode, type HomeSlide, KNOWN_PHONE, openApp, placeHomeSlide, sendCode } from './flows';
 import { E2E_OTP, eventually, setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
@@ -51,31 +51,6 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('home.tab').waitFor({ timeout: 20_000 });
 }
 
-type Slide = { type: string; url: string; text: string };
-
-function topSection(slide: Slide) {
-  return {
-    location: 'home_top',
-    height: 120,
-    shownavigator: true,
-    duration: 5,
-    enabled: true,
-    createdAt: 0,
-    updatedAt: 0,
-    id: 'e2e-top',
-    slides: [
-      {
-        background: { colors: ['F4B31B', 'FFF3C4'], direction: 'LR' },
-        foreground: { structure: 'texts', texts: [{ text: slide.text, color: '#121922', size: 16 }], images: [], orientation: '' },
-        url: slide.url,
-        type: slide.type,
-        enabled: true,
-        id: slide.text,
-      },
-    ],
-  };
-}
-
 describe('home', () => {
   test('after sign-in the home tab shows the stand-in rates, holdings and plan balances', async () => {
     await app.resetBackend();
@@ -103,13 +78,8 @@ describe('home', () => {
     await app.resetBackend();
     const page = await app.newPage();
     await recordOpenedAddresses(page);
-    let slide: Slide = { type: 'call', url: '+91 98200-12345', text: 'slide-call' };
-    await page.route('**/getcarouselformobile', async (route: Route) => {
-      const reply = await route.fetch();
-      const body = (await reply.json()) as { data: { location: string }[] };
-      body.data = [...body.data.filter((s) => s.location !== 'home_top'), topSection(slide)];
-      await route.fulfill({ response: reply, json: body });
-    });
+    let slide: HomeSlide = { type: 'call', url: '+91 98200-12345', text: 'slide-call' };
+    await placeHomeSlide(page, () => slide, { navigator: true });
     // no offer pop-up in this flow: it would cover the carousel after every refresh
     await page.route('**/getSettingsForMobile', async (route: Route) => {
       const reply = await route.fetch();
@@ -119,7 +89,7 @@ describe('home', () => {
     });
     await signIn(page);
 
-    const tapSlide = async (next: Slide) => {
+    const tapSlide = async (next: HomeSlide) => {
       if (next.text !== slide.text) {
         slide = next;
         await page.getByTestId('home.refresh.button').click();
@@ -132,7 +102,7 @@ describe('home', () => {
     const waitRefreshEnd = () =>
       page.waitForFunction(() => !document.querySelector('[data-testid="home.refresh.spinner"]'), undefined, { timeout: 10_000 });
 
-    const cases: { slide: Slide; opens: string | null }[] = [
+    const cases: { slide: HomeSlide; opens: string | null }[] = [
       { slide: { type: 'call', url: '+91 98200-12345', text: 'slide-call' }, opens: 'tel:+919820012345' },
       { slide: { type: 'whatsapp', url: '9876500000', text: 'slide-whatsapp' }, opens: 'https://wa.me/+919876500000' },
       { slide: { type: 'sms', url: '98765 00000', text: 'slide-sms' }, opens: 'sms:9876500000' },

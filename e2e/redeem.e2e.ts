@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectNoA11yViolations } from './axe';
-import { currentPath, dismissOffer, signInKnownCustomer, waitForPath } from './flows';
+import { currentPath, openHomeSlide, placeHomeSlide, signInKnownCustomer, waitForPath } from './flows';
 import { setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
@@ -15,41 +15,11 @@ const axeOptions = { exclude: ['[data-testid*=".slide."]', '[data-testid="snackb
 const REDEEM_SLIDE = 'slide-route-redeem';
 
 /** The home tab's carousel gets one slide that opens the redeem home, as a configuration may place it. */
-async function placeRedeemSlideOnHome(page: Page): Promise<void> {
-  await page.route('**/getcarouselformobile', async (route: Route) => {
-    const reply = await route.fetch();
-    const body = (await reply.json()) as { data: { location: string }[] };
-    const section = {
-      location: 'home_top',
-      height: 120,
-      shownavigator: false,
-      duration: 5,
-      enabled: true,
-      createdAt: 0,
-      updatedAt: 0,
-      id: 'e2e-redeem',
-      slides: [
-        {
-          background: { colors: ['F4B31B', 'FFF3C4'], direction: 'LR' },
-          foreground: { structure: 'texts', texts: [{ text: REDEEM_SLIDE, color: '#121922', size: 16 }], images: [], orientation: '' },
-          url: 'redeem',
-          type: 'route',
-          enabled: true,
-          id: REDEEM_SLIDE,
-        },
-      ],
-    };
-    body.data = [...body.data.filter((s) => s.location !== 'home_top'), section];
-    await route.fulfill({ response: reply, json: body });
-  });
-}
+const placeRedeemSlideOnHome = (page: Page) => placeHomeSlide(page, { type: 'route', url: 'redeem', text: REDEEM_SLIDE });
 
 /** The home tab's "redeem" slide opens the redeem home. */
 async function openRedeemHome(page: Page): Promise<void> {
-  await dismissOffer(page);
-  await page.getByText(REDEEM_SLIDE, { exact: true }).first().click({ timeout: 20_000 });
-  // The first opening also loads the page's own bundle part.
-  await page.getByTestId('redeemStore').waitFor({ timeout: 30_000 });
+  await openHomeSlide(page, REDEEM_SLIDE, 'redeemStore');
   assert.equal(currentPath(page), '/redeemhomepage');
 }
 
