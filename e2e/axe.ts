@@ -11,7 +11,47 @@ export type AxeCheckOptions = {
 
 const BLOCKING = new Set(['critical', 'serious']);
 
+// Sent as text: the test compiler would wrap named functions in a helper the page lacks.
+// Resolves once `frames` animation frames in a row changed no style and no finite CSS
+// animation runs, or after `limitMs` at the latest (an endless one never ends).
+const STILL_SCRIPT = String.raw`function (frames, limitMs) {
+  return new Promise(function (resolve) {
+    var quiet = 0;
+    var changed = false;
+    var observer = new MutationObserver(function () { changed = true; });
+    observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'], childList: true });
+    var limit = setTimeout(done, limitMs);
+    function finiteRunning() {
+      return document.getAnimations().some(function (a) {
+        var timing = a.effect && a.effect.getTiming ? a.effect.getTiming() : null;
+        return a.playState === 'running' && timing && timing.iterations !== Infinity;
+      });
+    }
+    function done() {
+      clearTimeout(limit);
+      observer.disconnect();
+      resolve();
+    }
+    function frame() {
+      quiet = changed || finiteRunning() ? 0 : quiet + 1;
+      changed = false;
+      if (quiet >= frames) return done();
+      requestAnimationFrame(frame);
+    }
+    requestAnimationFrame(frame);
+  });
+}`;
+
+/**
+ * Waits until the page has stopped moving: a check part-way through a fade would measure
+ * blended colours that the customer never sees at rest.
+ */
+async function waitUntilStill(page: Page): Promise<void> {
+  await page.evaluate(`(${STILL_SCRIPT})(10, 10000)`);
+}
+
 export async function expectNoA11yViolations(page: Page, state: string, options: AxeCheckOptions = {}): Promise<void> {
+  await waitUntilStill(page);
   let builder = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();
