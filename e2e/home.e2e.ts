@@ -97,7 +97,6 @@ describe('home', () => {
       }
       await page.getByText(next.text, { exact: true }).first().waitFor({ timeout: 15_000 });
       await page.getByText(next.text, { exact: true }).first().click();
-      await page.waitForTimeout(300);
     };
     const waitRefreshEnd = () =>
       page.waitForFunction(() => !document.querySelector('[data-testid="home.refresh.spinner"]'), undefined, { timeout: 10_000 });
@@ -113,10 +112,18 @@ describe('home', () => {
       { slide: { type: 'int_url', url: 'file:///etc/passwd', text: 'slide-int-file' }, opens: null },
       { slide: { type: 'route', url: 'buy', text: 'slide-route-buy' }, opens: null },
     ];
+    // Taps are handled in order: an address a refused slide opened late would show up in the
+    // next case's list, or in the total once the in-app page below has opened.
+    let allowed = 0;
     for (const c of cases) {
       const before = (await openedAddresses(page)).length;
       await tapSlide(c.slide);
-      const opened = (await openedAddresses(page)).slice(before);
+      if (c.opens !== null) allowed++;
+      const all = await eventually(async () => {
+        const now = await openedAddresses(page);
+        return now.length >= allowed ? now : undefined;
+      });
+      const opened = (all ?? []).slice(before);
       assert.deepEqual(opened, c.opens === null ? [] : [c.opens], `${c.slide.type} ${c.slide.url}`);
       assert.ok(await page.getByTestId('home.tab').isVisible(), `${c.slide.type} stays on the home tab`);
       await waitRefreshEnd();
@@ -125,6 +132,7 @@ describe('home', () => {
     // "int_url" opens the in-app web page; back returns to the home shell
     await tapSlide({ type: 'int_url', url: `${app.baseUrl}/cdn/static_data/faq.html`, text: 'slide-int' });
     await page.getByTestId('inAppWebPage').waitFor();
+    assert.equal((await openedAddresses(page)).length, allowed, 'no refused slide opened anything');
     await expectNoA11yViolations(page, 'in-app web page');
     assert.equal(
       await page.getByTestId('inAppWebPage.webView.frame').getAttribute('src'),

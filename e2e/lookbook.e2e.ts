@@ -1,28 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 
-import { acceptTerms, dismissOffer, enterCode, KNOWN_PHONE, openApp, openHomeSlide, placeHomeSlide, sendCode, waitForPath } from './flows';
-import { E2E_OTP, setUpE2EApp } from './harness';
+import { dismissOffer, openHomeSlide, placeHomeSlide, signInKnownCustomer } from './flows';
+import { setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
-
-/** Signs a stand-in customer in through the pages and closes the offer. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await openApp(page, app.baseUrl);
-  await sendCode(page, phone);
-  await enterCode(page, E2E_OTP);
-  await acceptTerms(page);
-  await waitForPath(page, '/homepage');
-  await dismissOffer(page);
-}
 
 describe('lookbook and videos', () => {
   test('a video slide opens the video page with the title the oEmbed service gives', async () => {
     await app.resetBackend();
     const page = await app.newPage();
     await placeHomeSlide(page, { type: 'youtube', url: 'https://www.youtube.com/watch?v=aBcDeFgHiJk&t=5s', text: 'e2e-video' });
-    await signIn(page, KNOWN_PHONE);
+    await signInKnownCustomer(page, app.baseUrl);
     await openHomeSlide(page, 'e2e-video', 'video');
     await page.getByTestId('video.title').getByText('Bridal collection 2024').waitFor({ timeout: 10_000 });
     const frame = await page.getByTestId('video.frame').boundingBox();
@@ -37,7 +27,7 @@ describe('lookbook and videos', () => {
   test('the lookbook shows its slides, and a like changes the count once the backend has answered', async () => {
     await app.resetBackend();
     const page = await app.newPage();
-    await signIn(page, KNOWN_PHONE);
+    await signInKnownCustomer(page, app.baseUrl);
     await dismissOffer(page);
     await page.getByTestId('quickBuy.tile.lookbook').click();
     await page.getByTestId('lookbook.pager').waitFor({ timeout: 20_000 });

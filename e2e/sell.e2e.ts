@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoA11yViolations } from './axe';
 import { currentPath, openTab, signInKnownCustomer, waitForPath } from './flows';
-import { setUpE2EApp } from './harness';
+import { eventually, setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
 
@@ -26,11 +26,8 @@ async function openSellPage(page: Page): Promise<void> {
 }
 
 async function waitForGrams(page: Page, expected: number): Promise<void> {
-  const end = Date.now() + 10_000;
-  while ((await shownGrams(page)) !== expected) {
-    if (Date.now() > end) throw new Error(`the balance never showed ${expected} g`);
-    await page.waitForTimeout(100);
-  }
+  const shown = await eventually(async () => ((await shownGrams(page)) === expected ? true : undefined));
+  if (!shown) throw new Error(`the balance never showed ${expected} g`);
 }
 
 describe('selling in the browser', () => {
