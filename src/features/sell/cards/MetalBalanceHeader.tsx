@@ -3,11 +3,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { MetalHolding } from '@/model';
+import { useFadeIn } from '@/ui/hooks/useFadeIn';
 
 import { CurrentBalanceCard } from './CurrentBalanceCard';
 import type { HistoryFilter } from './HistoryFilterChip';
 import { HistoryFilterRow } from './HistoryFilterChip';
-import { useFadeIn } from '@/ui/hooks/useFadeIn';
 
 export type MetalBalanceHeaderProps = {
   /** One tab each; no tab row is drawn while there are none. */
