@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+import { isBackAction } from '@/ui/hooks/useSystemBack';
 
 /**
  * While `enabled`, a back press or back gesture on this page runs `onBack`
@@ -14,7 +14,7 @@ export function useBackInterceptor(enabled: boolean, onBack: () => void): void {
   useEffect(() => {
     if (!enabled) return undefined;
     const stopRemoval = navigation.addListener('beforeRemove', (event) => {
-      if (!BACK_ACTIONS.has(event.data.action.type)) return;
+      if (!isBackAction(event.data.action)) return;
       event.preventDefault();
       onBack();
     });

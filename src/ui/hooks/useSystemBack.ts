@@ -4,6 +4,11 @@ import { BackHandler } from 'react-native';
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
+/** A removal made by a back (arrow, system back, browser back), not by a reset or a replace. */
+export function isBackAction(action: { type: string }): boolean {
+  return BACK_ACTIONS.has(action.type);
+}
+
 /** Runs `go`, letting the removals it makes through the back guard. */
 export type Leave = (go: () => void) => void;
 
@@ -29,7 +34,7 @@ export function useSystemBack(onBack: () => void): Leave {
   }, []);
   useEffect(() => {
     const stopRemoval = navigation.addListener('beforeRemove', (event) => {
-      if (leaving.current || !BACK_ACTIONS.has(event.data.action.type)) return;
+      if (leaving.current || !isBackAction(event.data.action)) return;
       event.preventDefault();
       leave(onBackRef.current);
     });

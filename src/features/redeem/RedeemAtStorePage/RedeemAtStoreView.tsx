@@ -22,6 +22,7 @@ import { parseDecimalStrict } from '@/ui/format';
 import { chooseSection } from '@/ui/carousel/sectionChoice';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
+import { isBackAction } from '@/ui/hooks/useSystemBack';
 import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 import { popToHome } from '@/ui/navigation';
@@ -39,8 +40,6 @@ export type RedeemAtStoreViewProps = {
   gramPlaces: number;
   onClose: () => void;
 };
-
-const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /** Redeeming a metal or the money balance at a store, confirmed with the password sent to the store. */
 export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings, gramPlaces, onClose }: RedeemAtStoreViewProps) {
@@ -98,7 +97,7 @@ export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings,
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (leavingByArrow.current || !busy.current || !BACK_ACTIONS.has(event.data.action.type)) return;
+        if (leavingByArrow.current || !busy.current || !isBackAction(event.data.action)) return;
         event.preventDefault();
         showSnackBar(translate('transactionInProgress'), snackBarColors.failure);
       }),
