@@ -71,3 +71,17 @@ export function textPayload(result: ApiResult): string | undefined {
   const text = result.data?.data;
   return typeof text === 'string' ? text : undefined;
 }
+
+/**
+ * Success for a reply that moves money or metal: data and no error text (an empty text is an
+ * error too). Anything else is a failure, shown by `failureText`.
+ */
+export function isMoneySuccess(result: ApiResult): result is ApiResult & { readonly data: JsonObject } {
+  return result.data !== undefined && result.errorMessage === undefined;
+}
+
+/** The text to show for a failed result: its own, or `fallback` when it has none. */
+export function failureText(result: ApiResult, fallback: string): string {
+  const own = result.errorMessage?.trim();
+  return own ? own : fallback;
+}
