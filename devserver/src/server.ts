@@ -66,6 +66,11 @@ declare module 'fastify' {
 }
 
 
+/** A file whose name carries its content hash never changes: a returning browser keeps it. */
+export function cacheControlFor(filePath: string): string {
+  return /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const otp = options.otp ?? process.env.DEV_OTP ?? '1234';
   const loginToken = options.loginToken ?? process.env.DEV_LOGIN_TOKEN ?? 'dev-login-token';
@@ -205,7 +210,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
   if (webDir) {
     if (!existsSync(path.join(webDir, 'index.html'))) throw new Error(`no index.html in ${webDir}`);
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false, index: ['index.html'], decorateReply: false });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+      decorateReply: false,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('cache-control', cacheControlFor(filePath)),
+    });
   } else {
     app.get('/', async (_req, reply) =>
       reply.type('text/html; charset=utf-8').send('<p>Aurum Save dev server. Start it with --web DIR to serve the app.</p>'),
@@ -224,7 +237,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (isAppRoute) {
       // The not-found path skips the compression hooks, so the start page is gzipped here.
       const html = readFileSync(path.join(webDir, 'index.html'));
-      reply.type('text/html; charset=utf-8').header('vary', 'accept-encoding');
+      reply.type('text/html; charset=utf-8').header('vary', 'accept-encoding').header('cache-control', 'no-cache');
       if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return reply.header('content-encoding', 'gzip').send(gzipSync(html));
       return reply.send(html);
     }
