@@ -123,7 +123,6 @@ export function OrderSummaryView(props: OrderSummaryViewProps) {
         tax: breakdown.tax,
         buyType: props.buyType,
         purity: props.purity,
-        verifyAmount: parseDecimalStrict(props.amountText) ?? breakdown.total,
       }),
       payment,
     );
