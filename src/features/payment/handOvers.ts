@@ -3,7 +3,8 @@ import { serviceSettings } from '@/app/serviceSettings';
 import { ccAvenueOrderFromJson } from '@/model';
 import { cashfreeCheckout, CashfreeSdkError } from '@/platform/cashfree';
 import type { CashfreeEnvironment, CashfreeErrorResponse, CashfreeTheme } from '@/platform/cashfree';
-import { PaytmCancelledError, PaytmPlatformError, paytmSdk } from '@/platform/paytm';
+import { PaytmPlatformError, paytmSdk } from '@/platform/paytm';
+
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 
 import { showGatewayPage } from './gatewayPages/gatewayPageHost';
@@ -145,8 +146,8 @@ export async function payWithPaytm(ctx: AttemptContext): Promise<void> {
     });
   } catch (error) {
     debugLog('Paytm transaction failed to run', error);
-    if (error instanceof PaytmCancelledError) ctx.fail('paytmCancelled');
-    else if (error instanceof PaytmPlatformError) await platformFailure();
+    // A cancellation is not a platform error: the customer paid nothing.
+    if (error instanceof PaytmPlatformError) await platformFailure();
     else ctx.fail('paytmStartFailed');
     return;
   }

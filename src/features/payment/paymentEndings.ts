@@ -28,7 +28,6 @@ export type FailurePoint =
   | 'paytmSuccessVerifyFailed'
   | 'paytmFailure'
   | 'paytmOtherStatus'
-  | 'paytmCancelled'
   | 'paytmPlatformVerifyFailed'
   | 'paytmStartFailed'
   | 'unexpected';
@@ -53,7 +52,7 @@ const failureTexts: Readonly<Record<FailurePoint, Readonly<Record<GatewayOrderTy
   paytmSuccessVerifyFailed: { Buy: null, Sip: T, Installment: null },
   paytmFailure: { Buy: null, Sip: F, Installment: F },
   paytmOtherStatus: { Buy: null, Sip: F, Installment: F },
-  paytmCancelled: { Buy: null, Sip: F, Installment: F },
+
   paytmPlatformVerifyFailed: { Buy: null, Sip: T, Installment: F },
   paytmStartFailed: { Buy: null, Sip: F, Installment: F },
   // Not a row of any table: an unforeseen error still tells the customer.

@@ -10,7 +10,8 @@ import { createTestClient, startLocalBackend } from '@/api/testing/localBackend'
 import type { LocalBackend, StubRoute } from '@/api/testing/localBackend';
 import { emptyMobileSettings } from '@/model';
 import { shownDocumentWebView } from '@/platform/documentWebView/testDouble';
-import { PaytmCancelledError, PaytmPlatformError, paytmSdk } from '@/platform/paytm';
+import { PaytmPlatformError, paytmSdk } from '@/platform/paytm';
+
 import { deliverStandInResult, openStandInCheckouts } from '@/platform/standInCheckout';
 import type { StandInOutcome } from '@/platform/standInCheckout';
 import { AppState } from '@/state/AppState';
@@ -369,6 +370,12 @@ const cashfreeAnswers =
     await until(() => openStandInCheckouts('cashfree').includes(orderId));
     await act(async () => void deliverStandInResult({ gateway: 'cashfree', orderId, outcome }));
   };
+const paytmCheckoutAnswers =
+  (outcome: StandInOutcome): Drive =>
+  async () => {
+    await until(() => openStandInCheckouts('paytm').includes('ord-1'));
+    await act(async () => void deliverStandInResult({ gateway: 'paytm', orderId: 'ord-1', outcome }));
+  };
 const choose =
   (index: number): Drive =>
   async () => {
@@ -426,7 +433,7 @@ const failureRows: readonly FailureRow[] = [
   { name: 'Cashfree session refused', gateways: ['cashfree'], routes: { '/createOrder': ok({ ...ORDER, token: '' }) }, drive: nothing, shown: { Buy: [TRAN_FAILED], Sip: [TRAN_FAILED], Installment: [FIXED_FAILED] }, verifies: { Buy: 0, Sip: 0, Installment: 0 } },
   { name: 'Paytm success, verification failed', gateways: ['paytm'], routes: { '/verifyPayment': refused }, arrange: paytmAnswers('resolve', PAYTM_SUCCESS), drive: nothing, shown: { Buy: [E], Sip: [E, TRAN_FAILED], Installment: [E] } },
   { name: 'Paytm "TXN_FAILURE"', gateways: ['paytm'], arrange: paytmAnswers('resolve', { ...PAYTM_SUCCESS, STATUS: 'TXN_FAILURE', ORDERID: 'other' }), drive: nothing, shown: { Buy: [TRAN_FAILED], Sip: [FIXED_FAILED], Installment: [FIXED_FAILED] }, verifies: { Buy: 0, Sip: 0, Installment: 0 } },
-  { name: 'Paytm cancelled', gateways: ['paytm'], arrange: paytmAnswers('reject', new PaytmCancelledError('back')), drive: nothing, shown: { Buy: [TRAN_FAILED], Sip: [FIXED_FAILED], Installment: [FIXED_FAILED] }, verifies: { Buy: 0, Sip: 0, Installment: 0 } },
+  { name: 'Paytm checkout cancelled', gateways: ['paytm'], drive: paytmCheckoutAnswers('cancel'), shown: { Buy: [TRAN_FAILED], Sip: [FIXED_FAILED], Installment: [FIXED_FAILED] }, verifies: { Buy: 0, Sip: 0, Installment: 0 } },
   { name: 'Paytm without a status, not paid', gateways: ['paytm'], routes: { '/verifyPayment': refused }, arrange: paytmAnswers('resolve', {}), drive: nothing, shown: { Buy: [E], Sip: [E, FIXED_FAILED], Installment: [E, FIXED_FAILED] }, verifies: { Buy: 1, Sip: 1, Installment: 1 } },
   { name: 'Paytm pending, not paid', gateways: ['paytm'], routes: { '/verifyPayment': refused }, arrange: paytmAnswers('resolve', { ...PAYTM_SUCCESS, STATUS: 'PENDING' }), drive: nothing, shown: { Buy: [E], Sip: [E, FIXED_FAILED], Installment: [E, FIXED_FAILED] }, verifies: { Buy: 1, Sip: 1, Installment: 1 } },
   { name: 'Paytm platform error, verification failed', gateways: ['paytm'], routes: { '/verifyPayment': refused }, arrange: paytmAnswers('reject', new PaytmPlatformError('closed')), drive: nothing, shown: { Buy: [E], Sip: [E, TRAN_FAILED], Installment: [E, FIXED_FAILED] } },
@@ -648,7 +655,8 @@ describe('a verification that cannot be read', () => {
 
   it('a reply readable on a later try ends as that reply says', async () => {
     let tries = 0;
-    await setUp(['payg'], { '/verifyPayment': () => (++tries < 3 ? { drop: true } : ok('inv-1')) });
+    await setUp(['payg'], { '/verifyPayment': () => (++tries < 3 ? { drop: true } : { body: { errormsg: null, data: 'inv-1' } }) }
+);
     await openPage('Buy');
     await tapPay();
     await payOnLink();
