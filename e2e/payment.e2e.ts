@@ -33,7 +33,13 @@ async function setGateways(paymentGateway: string[]): Promise<void> {
   assert.equal(res.status, 200);
 }
 
-type DevOrder = { orderId: string; state: string; gateway: string; orderType: string };
+async function devControl(path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${app.baseUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  assert.equal(res.status, 200);
+}
+
+type DevOrder =
+ { orderId: string; state: string; gateway: string; orderType: string };
 const devOrders = async (): Promise<DevOrder[]> => (await fetch(`${app.baseUrl}/__dev/orders`)).json() as Promise<DevOrder[]>;
 
 /** Signed in, on the order summary of a purchase of 1000 rupees. */
@@ -170,6 +176,41 @@ describe('purchase paid online', () => {
       assert.equal((await app.apiRequests()).filter((r) => r.path === '/getInvoice').length, 0);
     });
   }
+
+  test('paid through Paytm: the amount handed over is the total shown, also when the answer is pending', async () => {
+    await app.resetBackend();
+    await setGateways(['paytm']);
+    await devControl('/__dev/paytm', { status: 'PENDING' });
+    const page = await app.newPage();
+    await openOrderSummary(page);
+    const shown = (await page.getByTestId('orderSummary.net').textContent())?.trim();
+    const popup = page.waitForEvent('popup');
+    await payButton(page).click();
+    const checkout = await popup;
+    assert.equal(Number(new URL(checkout.url()).searchParams.get('amount')), Number(shown), 'Paytm is asked for the total shown');
+    await checkout.getByTestId('gateway.pay').click();
+    await waitForInvoice(page);
+    assert.deepEqual((await devOrders()).map((o) => o.state), ['VERIFIED']);
+  });
+
+  test('a verification whose connection drops is neither a plain failure nor a second order', async () => {
+    await app.resetBackend();
+    await setGateways(['paytm']);
+    await devControl('/__dev/drop', { path: '/verifyPayment', count: 100 });
+    const page = await app.newPage();
+    await openOrderSummary(page);
+    await payInCheckout(page, 'pay');
+    await page.getByText('Your payment could not be confirmed yet.', { exact: false }).waitFor({ timeout: 90_000 });
+    assert.equal(await page.locator('[data-testid="orderSummary.online.button.error"]').count(), 0);
+    assert.equal(await page.getByText('Network error occurred').count(), 0);
+    assert.equal(currentPath(page), '/ordersummerypage');
+    assert.ok((await app.apiRequests()).filter((r) => r.path === '/verifyPayment').length > 1, 'the order was asked about again');
+    await page.locator('[data-testid="orderSummary.online.button.idle"]').waitFor({ timeout: 5_000 });
+    await payButton(page).click();
+    await page.getByTestId('exitDialog.question').waitFor({ timeout: 5_000 });
+    assert.match((await page.getByTestId('exitDialog.question').textContent()) ?? '', /not confirmed yet/);
+    assert.equal((await devOrders()).length, 1, 'no second order unasked');
+  });
 
   test('leaving the order summary while paying still verifies the order', async () => {
     await app.resetBackend();

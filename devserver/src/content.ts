@@ -130,7 +130,9 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     // The SDK never started on an SDK error: the order stays as created, unpaid.
     if (order.state === 'CREATED' && action !== 'sdkError') order.state = action === 'pay' ? 'PAID' : 'FAILED';
     const result: JsonObject = { type: 'devgateway.result', gateway, orderId, outcome: action };
-    if (gateway === 'paytm' && (action === 'pay' || action === 'fail')) result.response = paytmResponse(order, action === 'pay');
+    if (gateway === 'paytm' && (action === 'pay' || action === 'fail')) {
+      result.response = paytmResponse(order, action === 'pay', store.paytmPaidStatus ?? 'TXN_SUCCESS');
+    }
     // "<" never reaches the script as markup.
     const payload = JSON.stringify(result).replace(/</g, '\\u003c');
     return html(
@@ -180,7 +182,7 @@ function isSdkGateway(gateway: string): boolean {
 }
 
 /** The 13 entries of a Paytm response, as the SDK hands them to the app. */
-function paytmResponse(order: { orderId: string; body: JsonObject }, paid: boolean): JsonObject {
+function paytmResponse(order: { orderId: string; body: JsonObject }, paid: boolean, paidStatus: string): JsonObject {
   const amount = Number(order.body.final_amount).toFixed(2);
   return {
     ORDERID: order.orderId,
@@ -190,7 +192,8 @@ function paytmResponse(order: { orderId: string; body: JsonObject }, paid: boole
     PAYMENTMODE: 'UPI',
     CURRENCY: 'INR',
     TXNDATE: new Date().toISOString().replace('T', ' ').slice(0, 19),
-    STATUS: paid ? 'TXN_SUCCESS' : 'TXN_FAILURE',
+    STATUS: paid ? paidStatus : 'TXN_FAILURE',
+
     RESPCODE: paid ? '01' : '227',
     RESPMSG: paid ? 'Txn Success' : 'Your payment has been declined by your bank.',
     GATEWAYNAME: 'DEVPAYTM',

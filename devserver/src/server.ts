@@ -117,6 +117,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (!url.startsWith('/__dev/')) {
       recorded.push({ time: Date.now(), method: req.method, path: url, headers: { ...req.headers } });
       if (recorded.length > MAX_RECORDED) recorded.splice(0, recorded.length - MAX_RECORDED);
+      const drops = store.droppedReplies.get(url) ?? 0;
+      if (drops > 0 && req.method !== 'OPTIONS') {
+        store.droppedReplies.set(url, drops - 1);
+        // The request has arrived (and is recorded); its reply never does.
+        req.raw.socket.destroy();
+        return reply.hijack();
+      }
     }
     // Lets the app run from Expo's own web server during development too.
     reply.header('access-control-allow-origin', '*');
@@ -182,6 +189,23 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     store.settings.paymentGateway = list;
     return { paymentGateway: list };
+  });
+  // Body {status}: the "STATUS" of the Paytm checkout's answer to a payment (the order is still
+  // paid), e.g. "PENDING"; null brings "TXN_SUCCESS" back. Until the next reset.
+  app.post('/__dev/paytm', async (req, reply) => {
+    const status = (req.body as { status?: unknown } | undefined)?.status;
+    if (status !== null && typeof status !== 'string') return reply.code(400).send(fail('status must be a text or null'));
+    store.paytmPaidStatus = status;
+    return { status };
+  });
+  // Body {path, count}: the next `count` requests to the API path lose their connection, no reply.
+  app.post('/__dev/drop', async (req, reply) => {
+    const body = (req.body ?? {}) as { path?: unknown; count?: unknown };
+    if (typeof body.path !== 'string' || !body.path.startsWith('/') || !Number.isInteger(body.count) || (body.count as number) < 0) {
+      return reply.code(400).send(fail('path must be an API path and count a whole number'));
+    }
+    store.droppedReplies.set(body.path, body.count as number);
+    return { path: body.path, count: body.count };
   });
   // Body {passbookEntries?, notifications?}: counts to generate from now on (a missing one
   // brings the fixtures back), then a reset.

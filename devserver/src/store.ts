@@ -109,6 +109,10 @@ export class DevStore {
   otpSent = new Map<string, number>();
   /** phone -> time of the last successful sign-in verification */
   loginVerified = new Map<string, number>();
+  /** Dev control: the "STATUS" the Paytm checkout answers a payment with (null: "TXN_SUCCESS"). */
+  paytmPaidStatus: string | null = null;
+  /** Dev control: API path -> how many of its next requests lose their connection instead of a reply. */
+  droppedReplies = new Map<string, number>();
   private seededAt = Date.now();
 
   constructor() {
@@ -133,6 +137,9 @@ export class DevStore {
     this.uploads = new Map();
     this.otpSent = new Map();
     this.loginVerified = new Map();
+    this.paytmPaidStatus = null;
+    this.droppedReplies = new Map();
+
     for (const fixture of readFixture<CustomerFixture[]>('customers.json')) this.seedCustomer(fixture);
     this.seedGenerated();
   }

@@ -221,3 +221,41 @@ describe('settings', () => {
     assert.match(String(res.headers.get('content-type')), /^image\//);
   });
 });
+
+describe('dev controls for faulty answers', () => {
+  const purchase = { weight: 1, metalName: 'Gold', orderType: 'Buy', final_amount: 6180, tax: 180, noOfMonths: 0, Id: '', sipDay: 0, buyType: 'Weight', purity: 999, platform: 'android', installment_amount: 0, planid: '', moneysip: false, tag: '', transactionMode: 'paytm', x_api_version: '2022-09-01' };
+  const verify = (orderId: string) => ({ signature: '', orderId, data: '', weight: 1, metalName: 'Gold', orderType: 'Buy', amount: 6180, buyType: 'Weight', transactionMode: 'paytm', planid: '', moneysip: false, x_api_version: '2022-09-01' });
+  const dev = (path: string, body: unknown) =>
+    fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+  test('a Paytm payment answered as pending is still paid, as the backend then confirms', async () => {
+    await dev('/__dev/gateways', { paymentGateway: ['paytm'] });
+    assert.equal((await dev('/__dev/paytm', { status: 'PENDING' })).status, 200);
+    const api = client(server);
+    await api.signIn();
+    const orderId = (await api.post('/createOrder', purchase)).body.data.orderId;
+    const page = await checkout(server, 'paytm', orderId, 'pay');
+    assert.match(page, /"STATUS":"PENDING"/);
+    assert.equal(typeof (await api.post('/verifyPayment', verify(orderId))).body.data, 'string');
+  });
+
+  test('a dropped reply loses the connection for the count asked, then answers again', async () => {
+    await dev('/__dev/gateways', { paymentGateway: ['paytm'] });
+    const api = client(server);
+    await api.signIn();
+    const orderId = (await api.post('/createOrder', purchase)).body.data.orderId;
+    await checkout(server, 'paytm', orderId, 'pay');
+    assert.equal((await dev('/__dev/drop', { path: '/verifyPayment', count: 1 })).status, 200);
+    await assert.rejects(api.post('/verifyPayment', verify(orderId)));
+    assert.equal(typeof (await api.post('/verifyPayment', verify(orderId))).body.data, 'string');
+  });
+
+  for (const [name, body] of [
+    ['a drop without a path', { count: 1 }],
+    ['a drop with a count that is not whole', { path: '/verifyPayment', count: 1.5 }],
+  ] as const) {
+    test(`${name} is refused`, async () => {
+      assert.equal((await dev('/__dev/drop', body)).status, 400);
+    });
+  }
+});

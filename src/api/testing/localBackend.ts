@@ -27,6 +27,8 @@ export interface StubReply {
   readonly headers?: Record<string, string>;
   /** Holds the reply back this long. */
   readonly delayMs?: number;
+  /** Closes the connection instead of answering. */
+  readonly drop?: boolean;
 }
 
 export type StubRoute = StubReply | ((request: RecordedRequest) => StubReply | Promise<StubReply>);
@@ -81,6 +83,10 @@ export async function startLocalBackend(routes: Record<string, StubRoute> = {}):
           if (res.destroyed) return;
           if (reply === undefined) {
             res.writeHead(404).end();
+            return;
+          }
+          if (reply.drop) {
+            res.socket?.destroy();
             return;
           }
           const body = reply.body;

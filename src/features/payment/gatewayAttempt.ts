@@ -1,4 +1,6 @@
 import { debugLog } from '@/api/debugLog';
+import { translate } from '@/app/i18n';
+import { showExitDialog } from '@/ui/exitDialog';
 import type { LoadingButtonController } from '@/ui/loadingButton';
 
 import { showPaymentGatewayDialog } from './gatewayChoice';
@@ -6,11 +8,13 @@ import type { GatewayPaymentPage, GatewayPaymentRequest } from './gatewayPayment
 import { handOverByGateway } from './handOvers';
 import type { AttemptContext } from './handOvers';
 import { createGatewayOrder, verifyGatewayPayment } from './paymentBackend';
-import { finishPayment, NO_GATEWAY_MESSAGE, notifyFailure, paymentSuccessSequence } from './paymentEndings';
+import { finishPayment, NO_GATEWAY_MESSAGE, notifyFailure, paymentSuccessSequence, unconfirmedPayment } from './paymentEndings';
 import type { FailurePoint } from './paymentEndings';
 
 // One attempt per paying page, keyed by its pay button.
 const running = new WeakSet<LoadingButtonController>();
+// Pages whose last attempt ended without the backend's word on the payment.
+const unconfirmed = new WeakSet<LoadingButtonController>();
 
 export function isGatewayAttemptRunning(button: LoadingButtonController): boolean {
   return running.has(button);
@@ -23,6 +27,21 @@ export function runGatewayAttempt(request: GatewayPaymentRequest, page: GatewayP
   }
   running.add(page.button);
   if (page.isMounted()) page.setBusy(true);
+  if (unconfirmed.has(page.button)) {
+    // The last payment may have gone through: paying again needs a yes.
+    let again = false;
+    void showExitDialog({ question: translate('payment.payAgain'), onYes: () => void (again = true) }).then(() => {
+      running.delete(page.button);
+      if (again) {
+        unconfirmed.delete(page.button);
+        runGatewayAttempt(request, page);
+      } else if (page.isMounted()) {
+        page.button.reset();
+        page.setBusy(false);
+      }
+    });
+    return true;
+  }
   const attempt = new Attempt(request, page);
   void attempt
     .run()
@@ -36,6 +55,11 @@ export function runGatewayAttempt(request: GatewayPaymentRequest, page: GatewayP
 
 class Attempt {
   private ended = false;
+  private orderCreated = false;
+  /** A message has been shown during this attempt. */
+  private told = false;
+  /** "/verifyPayment" never gave a readable answer. */
+  private unknown = false;
 
   constructor(
     private readonly request: GatewayPaymentRequest,
@@ -46,8 +70,12 @@ class Attempt {
   async run(): Promise<void> {
     const { page, request } = this;
     const gateways = page.settings().paymentGateway ?? [];
+    const notify = (message: string) => {
+      this.told = true;
+      notifyFailure(page, message);
+    };
     if (gateways.length === 0) {
-      notifyFailure(page, NO_GATEWAY_MESSAGE);
+      notify(NO_GATEWAY_MESSAGE);
       this.fail('noGateway');
       return;
     }
@@ -62,12 +90,12 @@ class Attempt {
       }
       gateway = chosen;
     }
-    const notify = (message: string) => notifyFailure(page, message);
     const order = await createGatewayOrder(request, gateway, { loadAppData: page.loadAppData, notify });
     if (order === undefined) {
       this.fail(gateways.length === 1 ? 'createFailedSingle' : 'createFailedChosen');
       return;
     }
+    this.orderCreated = true;
     if (request.orderType === 'Installment' && page.isMounted()) page.onOrderCreated?.();
     const handOver = handOverByGateway(gateway);
     if (handOver === undefined) {
@@ -77,7 +105,12 @@ class Attempt {
     const context: AttemptContext = {
       request,
       order,
-      verify: (answer) => verifyGatewayPayment(request, answer, notify),
+      verify: async (answer) => {
+        const outcome = await verifyGatewayPayment(request, answer, notify);
+        if (outcome.kind === 'paid') return outcome.verifiedId;
+        if (outcome.kind === 'unknown') this.unknown = true;
+        return undefined;
+      },
       succeed: (verifiedId, options) => this.succeed(order.orderId, verifiedId, options?.showSuccessState ?? true),
       fail: (point) => this.fail(point),
     };
@@ -97,7 +130,14 @@ class Attempt {
   fail(point: FailurePoint): void {
     if (this.ended) return;
     this.ended = true;
-    finishPayment(this.page, this.request.orderType, point);
+    if (this.unknown) {
+      unconfirmed.add(this.page.button);
+      unconfirmedPayment(this.page);
+      return;
+    }
+    // Whatever the gateway said, the backend may have moved money or metal.
+    if (this.orderCreated) void Promise.resolve(this.page.refreshHoldings()).catch(() => undefined);
+    finishPayment(this.page, this.request.orderType, point, { silentSoFar: !this.told });
   }
 
   /** The dialog was dismissed: no order, the button back at once. */

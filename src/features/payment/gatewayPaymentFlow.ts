@@ -53,7 +53,7 @@ export interface GatewayPaymentRequest {
   readonly platform: 'android';
   /** Grams sent to "/verifyPayment". */
   readonly verifyWeight: number;
-  /** Amount sent to "/verifyPayment" and to Paytm. */
+  /** Amount sent to "/verifyPayment" and to every gateway: always `finalAmount`, the figure shown. */
   readonly verifyAmount: number;
 }
 
@@ -80,10 +80,8 @@ export function buyPaymentRequest(r: {
   readonly tax: number;
   readonly buyType: string;
   readonly purity: number;
-  /** The amount text of the order summary's arguments, as a number. */
-  readonly verifyAmount: number;
 }): GatewayPaymentRequest {
-  return { ...requestDefaults, ...r, orderType: 'Buy', verifyWeight: r.weight };
+  return { ...requestDefaults, ...r, orderType: 'Buy', verifyWeight: r.weight, verifyAmount: r.finalAmount };
 }
 
 /** The first payment of a new plan. */
@@ -103,7 +101,7 @@ export function sipPaymentRequest(r: {
   readonly moneySip: boolean;
   readonly tag: string;
 }): GatewayPaymentRequest {
-  return { ...requestDefaults, ...r, orderType: 'Sip', buyType: 'Amount', verifyAmount: r.installmentAmount };
+  return { ...requestDefaults, ...r, orderType: 'Sip', buyType: 'Amount', verifyAmount: r.finalAmount };
 }
 
 /** One unpaid installment of a plan. */
@@ -119,7 +117,7 @@ export function installmentPaymentRequest(r: {
   readonly planId: string;
   readonly moneySip: boolean;
 }): GatewayPaymentRequest {
-  return { ...requestDefaults, ...r, orderType: 'Installment', buyType: 'Amount', verifyAmount: r.installmentAmount };
+  return { ...requestDefaults, ...r, orderType: 'Installment', buyType: 'Amount', verifyAmount: r.finalAmount };
 }
 
 /** What the success ending hands to the page's navigation. */

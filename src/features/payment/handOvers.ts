@@ -4,6 +4,7 @@ import { ccAvenueOrderFromJson } from '@/model';
 import { cashfreeCheckout, CashfreeSdkError } from '@/platform/cashfree';
 import type { CashfreeEnvironment, CashfreeErrorResponse, CashfreeTheme } from '@/platform/cashfree';
 import { PaytmPlatformError, paytmSdk } from '@/platform/paytm';
+
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 
 import { showGatewayPage } from './gatewayPages/gatewayPageHost';
@@ -111,9 +112,13 @@ export function readPaytmResponseField(response: Readonly<Record<string, unknown
   return values;
 }
 
-/** A whole amount keeps one decimal zero: 100 is "100.0". */
+/**
+ * The amount as the screen shows it (2 places), in Paytm's decimal text: a
+ * whole amount keeps one decimal zero, so 100 is "100.0".
+ */
 export function paytmAmountText(amount: number): string {
-  return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+  const shown = Number(amount.toFixed(2));
+  return Number.isInteger(shown) ? shown.toFixed(1) : String(shown);
 }
 
 export async function payWithPaytm(ctx: AttemptContext): Promise<void> {
@@ -141,31 +146,28 @@ export async function payWithPaytm(ctx: AttemptContext): Promise<void> {
     });
   } catch (error) {
     debugLog('Paytm transaction failed to run', error);
+    // A cancellation is not a platform error: the customer paid nothing.
     if (error instanceof PaytmPlatformError) await platformFailure();
     else ctx.fail('paytmStartFailed');
     return;
   }
   const values = readPaytmResponseField(response);
-  const data = paytmResponseFields.map((field) => values[field]).join('');
-  if (values.STATUS === 'TXN_SUCCESS') {
-    const reported = Number(values.TXNAMOUNT);
-    const verifiedId = await ctx.verify({
-      signature: values.CHECKSUMHASH,
-      orderId: values.ORDERID,
-      data,
-      gateway: 'paytm',
-      amount: values.TXNAMOUNT.trim() !== '' && Number.isFinite(reported) ? reported : undefined,
-    });
-    if (verifiedId !== undefined) ctx.succeed(verifiedId, { showSuccessState: request.orderType !== 'Buy' });
-    else ctx.fail('paytmSuccessVerifyFailed');
-    return;
-  }
   if (values.STATUS === 'TXN_FAILURE') {
     ctx.fail('paytmFailure');
     await reportFailedOrder(order.orderId, request.orderType);
     return;
   }
-  ctx.fail('paytmOtherStatus');
+  // Success, pending or no status at all: only the backend knows whether money moved.
+  const data = paytmResponseFields.map((field) => values[field]).join('');
+  const verifiedId = await ctx.verify({
+    signature: values.CHECKSUMHASH,
+    orderId: values.ORDERID || order.orderId,
+    data,
+    gateway: 'paytm',
+  });
+  const paid = values.STATUS === 'TXN_SUCCESS';
+  if (verifiedId !== undefined) ctx.succeed(verifiedId, { showSuccessState: !paid || request.orderType !== 'Buy' });
+  else ctx.fail(paid ? 'paytmSuccessVerifyFailed' : 'paytmOtherStatus');
 }
 
 /** The payment link and the CCAvenue form: the backend decides once the page is closed. */

@@ -1,4 +1,5 @@
-import { getApiService, isEndpointSuccess } from '@/api/ApiService';
+import { debugLog } from '@/api/debugLog';
+import { failureText, getApiService, isConnectionFailure, isMoneySuccess } from '@/api/ApiService';
 import type { ApiResult } from '@/api/ApiService';
 import type { JsonObject } from '@/model';
 
@@ -7,13 +8,8 @@ import type { GatewayPaymentRequest } from './gatewayPaymentFlow';
 /** Shows a failure text to the customer, unless the paying page has gone. */
 export type FailureNotice = (message: string) => void;
 
-/** A call that moves money succeeded only with data and no error text at all. */
-export function isMoneyCallSuccess(
-  endpoint: 'createOrder' | 'verifyPayment',
-  result: ApiResult,
-): result is ApiResult & { readonly data: JsonObject } {
-  return isEndpointSuccess(endpoint, result);
-}
+/** The reply's own error text, or nothing when it has none to show. */
+const ownText = (result: ApiResult) => failureText(result, '');
 
 /** The created order, when "/createOrder" succeeded and named it. */
 export interface CreatedOrder {
@@ -54,12 +50,11 @@ export async function createGatewayOrder(
     tag: request.tag,
   });
   // Without an order id there is nothing to hand over or verify.
-  const orderId = isMoneyCallSuccess('createOrder', result) ? textOf(result.data.orderId) : '';
-  if (isMoneyCallSuccess('createOrder', result) && orderId !== '') {
-    return { orderId, token: textOf(result.data.token), payload: result.data };
+  if (isMoneySuccess(result) && textOf(result.data.orderId) !== '') {
+    return { orderId: textOf(result.data.orderId), token: textOf(result.data.token), payload: result.data };
   }
   void Promise.resolve(hooks.loadAppData()).catch(() => undefined);
-  if (result.errorMessage) hooks.notify(result.errorMessage);
+  if (ownText(result)) hooks.notify(ownText(result));
   return undefined;
 }
 
@@ -69,8 +64,6 @@ export interface GatewayAnswer {
   readonly orderId: string;
   readonly data: string;
   readonly gateway: string;
-  /** Paytm reports its own amount; otherwise the request's `verifyAmount`. */
-  readonly amount?: number;
 }
 
 /**
@@ -78,33 +71,60 @@ export interface GatewayAnswer {
  * no error text and a non-empty "data" text. Anything else is not paid.
  */
 export function verifiedOrderId(result: ApiResult): string | undefined {
-  if (!isMoneyCallSuccess('verifyPayment', result)) return undefined;
+  if (!isMoneySuccess(result)) return undefined;
   const id = result.data.data;
   return typeof id === 'string' && id.trim() !== '' ? id : undefined;
 }
 
-/** Asks the backend whether the order was paid; shows its error text when not. */
+/** What "/verifyPayment" said about the order. */
+export type VerifyOutcome =
+  | { readonly kind: 'paid'; readonly verifiedId: string }
+  | { readonly kind: 'notPaid' }
+  /** No readable reply, even after asking again: the money may have moved. */
+  | { readonly kind: 'unknown' };
+
+/**
+ * Pauses before asking again after a reply that could not be read: about
+ * half a minute in all, then the outcome stays unknown.
+ */
+export const VERIFY_RETRY_DELAYS_MS: readonly number[] = [5000, 10000, 15000];
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Asks the backend whether the order was paid, again for the same order while
+ * the reply cannot be read; shows the backend's own error text when not paid.
+ */
 export async function verifyGatewayPayment(
   request: GatewayPaymentRequest,
   answer: GatewayAnswer,
   notify: FailureNotice,
-): Promise<string | undefined> {
-  const result = await getApiService().verifyPayment({
+): Promise<VerifyOutcome> {
+  const body = {
     signature: answer.signature,
     orderId: answer.orderId,
     data: answer.data,
     weight: request.verifyWeight,
     metalName: request.metalName,
     orderType: request.orderType,
-    amount: answer.amount ?? request.verifyAmount,
+    amount: request.verifyAmount,
     buyType: request.buyType,
     transactionMode: answer.gateway,
     planId: request.planId,
     moneySip: request.moneySip,
-  });
-  const id = verifiedOrderId(result);
-  if (id === undefined && result.errorMessage) notify(result.errorMessage);
-  return id;
+  };
+  for (let retry = 0; ; retry += 1) {
+    const result = await getApiService().verifyPayment(body);
+    if (!isConnectionFailure(result)) {
+      const verifiedId = verifiedOrderId(result);
+      if (verifiedId !== undefined) return { kind: 'paid', verifiedId };
+      if (ownText(result)) notify(ownText(result));
+      return { kind: 'notPaid' };
+    }
+    if (retry >= VERIFY_RETRY_DELAYS_MS.length) return { kind: 'unknown' };
+    debugLog(`No readable "/verifyPayment" reply for ${answer.orderId}; asking again`);
+    await pause(VERIFY_RETRY_DELAYS_MS[retry]);
+  }
 }
 
 /** Paytm's failure report; its result is not read. */

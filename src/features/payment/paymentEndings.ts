@@ -52,6 +52,7 @@ const failureTexts: Readonly<Record<FailurePoint, Readonly<Record<GatewayOrderTy
   paytmSuccessVerifyFailed: { Buy: null, Sip: T, Installment: null },
   paytmFailure: { Buy: null, Sip: F, Installment: F },
   paytmOtherStatus: { Buy: null, Sip: F, Installment: F },
+
   paytmPlatformVerifyFailed: { Buy: null, Sip: T, Installment: F },
   paytmStartFailed: { Buy: null, Sip: F, Installment: F },
   // Not a row of any table: an unforeseen error still tells the customer.
@@ -72,14 +73,32 @@ export function notifyFailure(page: GatewayPaymentPage, message: string): void {
 
 /**
  * The failure ending: busy state off, the button's error state after 1 s and
- * its reset after 2 s, and the caller's message for the failure point.
+ * its reset after 2 s, and the caller's message for the failure point. An
+ * attempt that has shown nothing so far never ends without a word.
  */
-export function finishPayment(page: GatewayPaymentPage, orderType: GatewayOrderType, point: FailurePoint): void {
+export function finishPayment(
+  page: GatewayPaymentPage,
+  orderType: GatewayOrderType,
+  point: FailurePoint,
+  options: { readonly silentSoFar: boolean } = { silentSoFar: false },
+): void {
   if (!page.isMounted()) return;
   page.setBusy(false);
   page.button.failAfterDelay();
-  const message = failureMessage(point, orderType);
+  const message = failureMessage(point, orderType) ?? (options.silentSoFar ? translate('tranFailed') : undefined);
   if (message !== undefined) notifyFailure(page, message);
+}
+
+/**
+ * The backend could not be asked whether the order was paid: no failure (the
+ * money may have left the account), the holdings refreshed in case it did.
+ */
+export function unconfirmedPayment(page: GatewayPaymentPage): void {
+  void Promise.resolve(page.refreshHoldings()).catch(() => undefined);
+  if (!page.isMounted()) return;
+  page.setBusy(false);
+  page.button.reset();
+  showSnackBar(translate('payment.unconfirmed'), snackBarColors.failureAccent);
 }
 
 /** The invoice a verified purchase opens. */

@@ -1,6 +1,6 @@
 import { openStandInCheckout } from '../standInCheckout';
 import type { PaytmSdk } from './types';
-import { PaytmPlatformError, readPaytmResponse } from './types';
+import { PaytmCancelledError, PaytmPlatformError, readPaytmResponse } from './types';
 
 /** Web and tests: the stand-in checkout of the local backend. */
 export const paytmSdk = {
@@ -12,8 +12,8 @@ export const paytmSdk = {
         { token: transaction.transactionToken, amount: transaction.amount, mid: transaction.merchantId },
         (result) => {
           if (result.outcome === 'sdkError') reject(new PaytmPlatformError('The transaction could not be started'));
-          // A cancelled checkout answers without a status.
-          else resolve(result.outcome === 'cancel' ? {} : readPaytmResponse(result.response));
+          else if (result.outcome === 'cancel') reject(new PaytmCancelledError('The customer cancelled the checkout'));
+          else resolve(readPaytmResponse(result.response));
         },
       );
     });

@@ -18,11 +18,20 @@ export class PaytmPlatformError extends Error {
   }
 }
 
+/** The customer cancelled the transaction before paying. */
+export class PaytmCancelledError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PaytmCancelledError';
+  }
+}
+
 export interface PaytmSdk {
   /**
    * Runs the transaction. Resolves with the SDK's response entries (empty
-   * when it gave none); rejects with `PaytmPlatformError` when the SDK
-   * fails, with any other error when it could not be reached at all.
+   * when it gave none); rejects with `PaytmCancelledError` when the
+   * customer cancelled, `PaytmPlatformError` when the SDK fails, with any
+   * other error when it could not be reached at all.
    */
   startTransaction(transaction: PaytmTransaction): Promise<Readonly<Record<string, unknown>>>;
 }

@@ -1,10 +1,15 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getApiService, hasData, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiService';
+import { StackActions } from '@react-navigation/native';
+
 import type { OrderSummaryPageProps } from '@/app/navigation/routeProps';
+import { navigationRef } from '@/app/navigationRef';
+
+
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { Routes, useAppNavigation } from '@/app/routes';
 import { appColors, textRoles } from '@/app/theme';
@@ -35,10 +40,21 @@ export type OrderSummaryViewProps = OrderSummaryPageProps & {
   readonly loadAppData: () => unknown;
 };
 
-/** The breakdown of the page's arguments; null when the grams, the rate or "gst" cannot be read. */
-export function orderBreakdown(props: Pick<OrderSummaryViewProps, 'gramsText' | 'rateText' | 'ratePerGram' | 'gstText'>, gstInclude: boolean): PriceBreakdown | null {
+/** The rate without GST the page opened with. */
+export function openingRate(props: Pick<OrderSummaryViewProps, 'rateText' | 'ratePerGram'>, gstInclude: boolean): number | null {
+  return gstInclude ? props.ratePerGram : parseDecimalStrict(props.rateText);
+}
+
+/** The buy rate without GST of the order's metal in the app's rates, as the quick-buy card reads it. */
+export function currentRate(rates: readonly MetalRate[], metalName: string, purity: number, gstInclude: boolean): number | null {
+  const row = [...rates].reverse().find((r) => r.rateType === 'Buy' && r.bullion.metalName === metalName && r.bullion.purity === purity);
+  if (row === undefined) return null;
+  return gstInclude ? row.ratePerGram : Number(toFixedPlaces(row.ratePerGram, 2));
+}
+
+/** The breakdown at a rate; null when the grams, the rate or "gst" cannot be read. */
+export function orderBreakdown(props: Pick<OrderSummaryViewProps, 'gramsText' | 'gstText'>, rate: number | null): PriceBreakdown | null {
   const grams = parseDecimalStrict(props.gramsText);
-  const rate = gstInclude ? props.ratePerGram : parseDecimalStrict(props.rateText);
   const gst = parseGstRates(props.gstText);
   if (grams === null || rate === null || gst === null) return null;
   return priceBreakdown(grams, rate, gst);
@@ -67,9 +83,22 @@ export function OrderSummaryView(props: OrderSummaryViewProps) {
   const slide = useEntrySlide();
   const onlineButton = useLoadingButtonController();
   const [config] = useState(currentRemoteConfig);
-  // Computed once: the arguments never change while the page is open.
-  const [breakdown] = useState(() => orderBreakdown(props, config.gstInclude));
+  const [rate, setRate] = useState(() => openingRate(props, config.gstInclude));
+  const [ratesChanged, setRatesChanged] = useState(false);
+  const [pricedRates, setPricedRates] = useState(props.rates);
+  if (props.rates !== pricedRates) {
+    // New rates while open: price again, so the chips and the breakdown never disagree.
+    setPricedRates(props.rates);
+    const next = currentRate(props.rates, props.metalName, props.purity, config.gstInclude);
+    if (next !== null && next !== rate) {
+      setRate(next);
+      setRatesChanged(true);
+    }
+  }
+  const { gramsText, gstText } = props;
+  const breakdown = useMemo(() => orderBreakdown({ gramsText, gstText }, rate), [gramsText, gstText, rate]);
   const [gst] = useState(() => parseGstRates(props.gstText));
+
   const [offlineVisible, setOfflineVisible] = useState(true);
   const [onlineHidden, setOnlineHidden] = useState(false);
   const [offlineInert, setOfflineInert] = useState(false);
@@ -101,6 +130,7 @@ export function OrderSummaryView(props: OrderSummaryViewProps) {
   });
 
   const onPayOnlinePressed = () => {
+    setRatesChanged(false);
     setOfflineVisible(false);
     const refuse = (message: string) => {
       setOfflineVisible(true);
@@ -123,7 +153,6 @@ export function OrderSummaryView(props: OrderSummaryViewProps) {
         tax: breakdown.tax,
         buyType: props.buyType,
         purity: props.purity,
-        verifyAmount: parseDecimalStrict(props.amountText) ?? breakdown.total,
       }),
       payment,
     );
@@ -143,8 +172,14 @@ export function OrderSummaryView(props: OrderSummaryViewProps) {
         }),
       'buyMetalOffline',
     );
-    if (!payment.isMounted()) return;
     const orderId = textPayload(result);
+    if (!payment.isMounted()) {
+      // The order exists though the summary has gone: it must stay reachable.
+      if (hasData(result) && orderId !== undefined && navigationRef.isReady()) {
+        navigationRef.dispatch(StackActions.push(Routes.offlineTransactions));
+      }
+      return;
+    }
     if (!hasData(result) || orderId === undefined) {
       showSnackBar(result.errorMessage ?? NETWORK_ERROR_MESSAGE, snackBarColors.failure);
       setOfflineVisible(true);
@@ -158,6 +193,7 @@ export function OrderSummaryView(props: OrderSummaryViewProps) {
   const onPayOfflinePressed = async () => {
     if (offlineRunning.current || offlineInert) return;
     offlineRunning.current = true;
+    setRatesChanged(false);
     setOnlineHidden(true);
     setOfflineInert(true);
     try {
@@ -229,6 +265,11 @@ export function OrderSummaryView(props: OrderSummaryViewProps) {
               </>
             )}
           </OutlinedCard>
+          {ratesChanged && (
+            <Text style={styles.ratesChanged} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="orderSummary.ratesChanged">
+              {t('orderSummary.ratesChanged')}
+            </Text>
+          )}
           <Text style={styles.disclaimer} numberOfLines={2} ellipsizeMode="tail" testID="orderSummary.disclaimer">
             {t('orderSummary.disclaimer', { hours: props.lockInHours })}
           </Text>
@@ -278,6 +319,7 @@ const styles = StyleSheet.create({
   rowText: { ...textRoles.bodyMedium, fontSize: 14, color: '#121922' },
   strong: { fontWeight: 'bold', color: '#000000' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
+  ratesChanged: { ...textRoles.bodyMedium, fontSize: 13, color: appColors.failure, marginHorizontal: 16, marginTop: 12 },
   disclaimer: { ...textRoles.bodyMedium, fontSize: 12, color: '#424242', textAlign: 'justify', margin: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingBottom: 24 },
   offline: { width: 150, height: 50, borderRadius: 8, borderWidth: 1.5, borderColor: appColors.gold, alignItems: 'center', justifyContent: 'center' },

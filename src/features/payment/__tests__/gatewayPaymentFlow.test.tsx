@@ -11,11 +11,13 @@ import type { LocalBackend, StubRoute } from '@/api/testing/localBackend';
 import { emptyMobileSettings } from '@/model';
 import { shownDocumentWebView } from '@/platform/documentWebView/testDouble';
 import { PaytmPlatformError, paytmSdk } from '@/platform/paytm';
+
 import { deliverStandInResult, openStandInCheckouts } from '@/platform/standInCheckout';
 import type { StandInOutcome } from '@/platform/standInCheckout';
 import { AppState } from '@/state/AppState';
 import { useAppDispatch } from '@/state/store';
 import { storeCallbacks } from '@/state/viewModels/callbacks';
+import { closeExitDialog, confirmExitDialog, isExitDialogOpen } from '@/ui/exitDialog';
 import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
 import { clearSnackBars, getSnackBarQueue } from '@/ui/snackBar';
 import { advance, renderPageStack, settle, stackRoutes, useStepTimers } from '@/ui/test/pageStack';
@@ -41,12 +43,11 @@ const requests: Record<GatewayOrderType, GatewayPaymentRequest> = {
     tax: 335.27,
     buyType: 'Weight',
     purity: 999,
-    verifyAmount: 11174.75,
   }),
   Sip: sipPaymentRequest({
     metalName: 'Gold',
     weight: 0.1234,
-    finalAmount: 1000,
+    finalAmount: 1030,
     noOfMonths: 12,
     sipDay: 5,
     purity: 999,
@@ -58,7 +59,7 @@ const requests: Record<GatewayOrderType, GatewayPaymentRequest> = {
   Installment: installmentPaymentRequest({
     metalName: 'Gold',
     weight: 0.13,
-    finalAmount: 250,
+    finalAmount: 257.5,
     installmentId: 'inst-3',
     purity: 999,
     installmentAmount: 250,
@@ -282,7 +283,7 @@ describe('orders and verification', () => {
       weight: 1.5,
       metalName: 'Gold',
       orderType: 'Buy',
-      amount: 11174.75,
+      amount: 11510.02,
       buyType: 'Weight',
       transactionMode: 'payg',
       planid: '',
@@ -292,9 +293,9 @@ describe('orders and verification', () => {
   });
 
   it.each([
-    ['Sip', 0, 1000],
-    ['Installment', 0, 250],
-  ] as const)('a %s verifies weight %s and the installment amount', async (orderType, weight, amount) => {
+    ['Sip', 0, 1030],
+    ['Installment', 0, 257.5],
+  ] as const)('a %s verifies weight %s and the amount its order was created with', async (orderType, weight, amount) => {
     await setUp(['payg']);
     await openPage(orderType);
     await tapPay();
@@ -306,12 +307,13 @@ describe('orders and verification', () => {
 
   it.each([
     ['an error text beside the data', { errormsg: 'Signature mismatch', data: 'inv-1' }, ['Signature mismatch']],
-    ['an empty error text beside the data', { errormsg: '', data: 'inv-1' }, []],
-    ['an empty order id', { errormsg: null, data: '' }, []],
-    ['an order id of blanks', { errormsg: null, data: '  ' }, []],
-    ['an object instead of the id', { errormsg: null, data: { id: 'inv-1' } }, []],
-    ['a number instead of the id', { errormsg: null, data: 7 }, []],
-  ])('"/verifyPayment" with %s is not a payment', async (_name, reply, shown) => {
+    ['an empty error text beside the data', { errormsg: '', data: 'inv-1' }, [TRAN_FAILED]],
+    ['an error text of blanks', { errormsg: '  ', data: null }, [TRAN_FAILED]],
+    ['an empty order id', { errormsg: null, data: '' }, [TRAN_FAILED]],
+    ['an order id of blanks', { errormsg: null, data: '  ' }, [TRAN_FAILED]],
+    ['an object instead of the id', { errormsg: null, data: { id: 'inv-1' } }, [TRAN_FAILED]],
+    ['a number instead of the id', { errormsg: null, data: 7 }, [TRAN_FAILED]],
+  ])('"/verifyPayment" with %s is not a payment, says so and refreshes the holdings', async (_name, reply, shown) => {
     await setUp(['payg'], { '/verifyPayment': { body: reply } });
     await openPage('Buy');
     await tapPay();
@@ -321,7 +323,7 @@ describe('orders and verification', () => {
     expect(messages()).toEqual(shown);
     await advance(3000);
     expect(stackRoutes()).toEqual(['/homepage', '/passbookpage', '/ordersummerypage']);
-    expect(backend.requestsTo('/getHoldings')).toHaveLength(0);
+    expect(backend.requestsTo('/getHoldings')).toHaveLength(1);
   });
 
   it.each([
@@ -367,6 +369,12 @@ const cashfreeAnswers =
   async () => {
     await until(() => openStandInCheckouts('cashfree').includes(orderId));
     await act(async () => void deliverStandInResult({ gateway: 'cashfree', orderId, outcome }));
+  };
+const paytmCheckoutAnswers =
+  (outcome: StandInOutcome): Drive =>
+  async () => {
+    await until(() => openStandInCheckouts('paytm').includes('ord-1'));
+    await act(async () => void deliverStandInResult({ gateway: 'paytm', orderId: 'ord-1', outcome }));
   };
 const choose =
   (index: number): Drive =>
@@ -416,7 +424,7 @@ const same = (shown: readonly string[]) => ({ Buy: shown, Sip: shown, Installmen
 const failureRows: readonly FailureRow[] = [
   { name: '"/createOrder" failed, one gateway', gateways: ['payg'], routes: { '/createOrder': refused }, drive: nothing, shown: { Buy: [E, TRAN_FAILED], Sip: [E], Installment: [E] }, verifies: { Buy: 0, Sip: 0, Installment: 0 } },
   { name: '"/createOrder" failed, chosen in the dialog', gateways: ['payg', 'cashfree'], routes: { '/createOrder': refused }, drive: choose(0), shown: same([E]) },
-  { name: 'a gateway name with a capital letter', gateways: ['Cashfree'], drive: nothing, shown: { Buy: [], Sip: [TRAN_FAILED], Installment: [] }, verifies: { Buy: 0, Sip: 0, Installment: 0 } },
+  { name: 'a gateway name with a capital letter', gateways: ['Cashfree'], drive: nothing, shown: same([TRAN_FAILED]), verifies: { Buy: 0, Sip: 0, Installment: 0 } },
   { name: 'payment link not paid', gateways: ['payg'], routes: { '/verifyPayment': refused }, drive: payOnLink, shown: same([E]) },
   { name: 'CCAvenue not paid', gateways: ['ccavenue'], routes: { '/verifyPayment': refused }, drive: returnFromCcavenue, shown: same([E]) },
   { name: 'Cashfree success, verification failed', gateways: ['cashfree'], routes: { '/verifyPayment': refused }, drive: cashfreeAnswers('pay'), shown: { Buy: [E], Sip: [E, TRAN_FAILED], Installment: [E, TRAN_FAILED] } },
@@ -424,10 +432,12 @@ const failureRows: readonly FailureRow[] = [
   { name: 'Cashfree checkout does not start', gateways: ['cashfree'], routes: { '/verifyPayment': refused }, drive: cashfreeAnswers('sdkError'), shown: { Buy: [TRAN_FAILED], Sip: [E, TRAN_FAILED], Installment: [FIXED_FAILED] }, verifies: { Buy: 0, Sip: 1, Installment: 0 } },
   { name: 'Cashfree session refused', gateways: ['cashfree'], routes: { '/createOrder': ok({ ...ORDER, token: '' }) }, drive: nothing, shown: { Buy: [TRAN_FAILED], Sip: [TRAN_FAILED], Installment: [FIXED_FAILED] }, verifies: { Buy: 0, Sip: 0, Installment: 0 } },
   { name: 'Paytm success, verification failed', gateways: ['paytm'], routes: { '/verifyPayment': refused }, arrange: paytmAnswers('resolve', PAYTM_SUCCESS), drive: nothing, shown: { Buy: [E], Sip: [E, TRAN_FAILED], Installment: [E] } },
-  { name: 'Paytm "TXN_FAILURE"', gateways: ['paytm'], arrange: paytmAnswers('resolve', { ...PAYTM_SUCCESS, STATUS: 'TXN_FAILURE', ORDERID: 'other' }), drive: nothing, shown: { Buy: [], Sip: [FIXED_FAILED], Installment: [FIXED_FAILED] }, verifies: { Buy: 0, Sip: 0, Installment: 0 } },
-  { name: 'Paytm without a status', gateways: ['paytm'], arrange: paytmAnswers('resolve', {}), drive: nothing, shown: { Buy: [], Sip: [FIXED_FAILED], Installment: [FIXED_FAILED] }, verifies: { Buy: 0, Sip: 0, Installment: 0 } },
+  { name: 'Paytm "TXN_FAILURE"', gateways: ['paytm'], arrange: paytmAnswers('resolve', { ...PAYTM_SUCCESS, STATUS: 'TXN_FAILURE', ORDERID: 'other' }), drive: nothing, shown: { Buy: [TRAN_FAILED], Sip: [FIXED_FAILED], Installment: [FIXED_FAILED] }, verifies: { Buy: 0, Sip: 0, Installment: 0 } },
+  { name: 'Paytm checkout cancelled', gateways: ['paytm'], drive: paytmCheckoutAnswers('cancel'), shown: { Buy: [TRAN_FAILED], Sip: [FIXED_FAILED], Installment: [FIXED_FAILED] }, verifies: { Buy: 0, Sip: 0, Installment: 0 } },
+  { name: 'Paytm without a status, not paid', gateways: ['paytm'], routes: { '/verifyPayment': refused }, arrange: paytmAnswers('resolve', {}), drive: nothing, shown: { Buy: [E], Sip: [E, FIXED_FAILED], Installment: [E, FIXED_FAILED] }, verifies: { Buy: 1, Sip: 1, Installment: 1 } },
+  { name: 'Paytm pending, not paid', gateways: ['paytm'], routes: { '/verifyPayment': refused }, arrange: paytmAnswers('resolve', { ...PAYTM_SUCCESS, STATUS: 'PENDING' }), drive: nothing, shown: { Buy: [E], Sip: [E, FIXED_FAILED], Installment: [E, FIXED_FAILED] }, verifies: { Buy: 1, Sip: 1, Installment: 1 } },
   { name: 'Paytm platform error, verification failed', gateways: ['paytm'], routes: { '/verifyPayment': refused }, arrange: paytmAnswers('reject', new PaytmPlatformError('closed')), drive: nothing, shown: { Buy: [E], Sip: [E, TRAN_FAILED], Installment: [E, FIXED_FAILED] } },
-  { name: 'Paytm start fails otherwise', gateways: ['paytm'], arrange: paytmAnswers('reject', new TypeError('no module')), drive: nothing, shown: { Buy: [], Sip: [FIXED_FAILED], Installment: [FIXED_FAILED] }, verifies: { Buy: 0, Sip: 0, Installment: 0 } },
+  { name: 'Paytm start fails otherwise', gateways: ['paytm'], arrange: paytmAnswers('reject', new TypeError('no module')), drive: nothing, shown: { Buy: [TRAN_FAILED], Sip: [FIXED_FAILED], Installment: [FIXED_FAILED] }, verifies: { Buy: 0, Sip: 0, Installment: 0 } },
   { name: 'an order the flow cannot read', gateways: ['ccavenue'], routes: { '/createOrder': ok({ ...ORDER, url: 5 }) }, drive: nothing, shown: same([TRAN_FAILED]), verifies: { Buy: 0, Sip: 0, Installment: 0 } },
 ];
 
@@ -491,7 +501,7 @@ describe('success endings', () => {
     expect(mountedPage!.button.state).toBe('idle');
   });
 
-  it('Paytm: the SDK gets the order, the backend the reported amount and the joined answer', async () => {
+  it('Paytm: the SDK and the backend get the order and its final amount, the backend the joined answer', async () => {
     await setUp(['paytm']);
     const spy = paytmAnswers('resolve', PAYTM_SUCCESS)();
     await openPage('Installment');
@@ -500,7 +510,7 @@ describe('success endings', () => {
     expect(spy).toHaveBeenCalledWith({
       merchantId: 'MID-1',
       orderId: 'ord-1',
-      amount: '250.0',
+      amount: '257.5',
       transactionToken: 'tok-1',
       callbackUrl: 'https://securegw-stage.paytm.in/theia/paytmCallback?ORDER_ID=ord-1',
       isStaging: true,
@@ -510,7 +520,7 @@ describe('success endings', () => {
       signature: 'sum==',
       orderId: 'ord-1',
       data: 'ord-1MID-1T1250.00UPIINR2025-01-01 10:00:00TXN_SUCCESS01Txn SuccessHDFCB1sum==',
-      amount: 250,
+      amount: 257.5,
       transactionMode: 'paytm',
       orderType: 'Installment',
     });
@@ -528,7 +538,20 @@ describe('success endings', () => {
   });
 
   it.each([
+    ['pending', { ...PAYTM_SUCCESS, STATUS: 'PENDING', CHECKSUMHASH: '' }],
+    ['without a status', {}],
+  ])('a Paytm answer %s asks the backend, which has the last word', async (_name, answer) => {
+    await setUp(['paytm']);
+    paytmAnswers('resolve', answer)();
+    await openPage('Buy');
+    await tapPay();
+    await until(() => stackRoutes().includes('/invoicepage'), 4000);
+    expect(bodies('/verifyPayment')).toEqual([expect.objectContaining({ orderId: 'ord-1', transactionMode: 'paytm', amount: 11510.02 })]);
+  });
+
+  it.each([
     ['Installment', ['/homepage']],
+
     ['Sip', ['/homepage', '/passbookpage', '/ordersummerypage', '/sipplanpage']],
   ] as const)('a paid %s confirms in green, refreshes the holdings and goes on', async (orderType, routes) => {
     await setUp(['payg']);
@@ -578,5 +601,69 @@ describe('leaving the page during the attempt', () => {
     expect(stackRoutes()).toEqual(['/homepage', '/passbookpage', '/ordersummerypage']);
     await cashfreeAnswers('pay', 'ord-2')();
     await until(() => stackRoutes().includes('/invoicepage'), 3000);
+  });
+});
+
+describe('a verification that cannot be read', () => {
+  const UNCONFIRMED =
+    'Your payment could not be confirmed yet. If money left your account, it will be credited or refunded; see your passbook.';
+  const unreadable: readonly (readonly [string, StubRoute])[] = [
+    ['a dropped connection', { drop: true }],
+    ['a status other than 200', { status: 502, body: { errormsg: null, data: 'inv-1' } }],
+    ['a body that is not JSON', { body: '<html>Bad gateway</html>' }],
+  ];
+
+  it.each(unreadable)('%s: the same order is asked again, then the page says it is unconfirmed', async (_name, reply) => {
+    await setUp(['payg'], { '/verifyPayment': reply });
+    await openPage('Buy');
+    await tapPay();
+    await payOnLink();
+    await until(() => messages().includes(UNCONFIRMED), 40000);
+    expect(bodies('/verifyPayment').map((b) => b.orderId)).toEqual(['ord-1', 'ord-1', 'ord-1', 'ord-1']);
+    expect(messages()).toEqual([UNCONFIRMED]);
+    await until(() => backend.requestsTo('/getHoldings').length === 1);
+    await advance(60000);
+    expect(backend.requestsTo('/verifyPayment')).toHaveLength(4);
+    expect(buttonState()).toBe('idle');
+    expect(screen.queryByTestId('pay.busy')).toBeNull();
+    expect(stackRoutes()).toEqual(['/homepage', '/passbookpage', '/ordersummerypage']);
+  });
+
+  it('the next tap asks first: no sends nothing, yes creates a new order', async () => {
+    await setUp(['payg'], { '/verifyPayment': { drop: true } });
+    await openPage('Sip');
+    await tapPay();
+    await payOnLink();
+    await until(() => backend.requestsTo('/getHoldings').length === 1, 40000);
+    await tapPay();
+    await settle();
+    expect(isExitDialogOpen()).toBe(true);
+    await act(async () => closeExitDialog());
+    await settle();
+    expect(backend.requestsTo('/createOrder')).toHaveLength(1);
+    expect(buttonState()).toBe('idle');
+    expect(screen.queryByTestId('pay.busy')).toBeNull();
+    await tapPay();
+    await settle();
+    await act(async () => confirmExitDialog());
+    await until(() => backend.requestsTo('/createOrder').length === 2);
+    backend.route('/verifyPayment', ok('inv-2'));
+    await payOnLink();
+    await until(() => stackRoutes().includes('/sipplanpage'), 5000);
+  });
+
+
+  it('a reply readable on a later try ends as that reply says', async () => {
+    let tries = 0;
+    await setUp(['payg'], { '/verifyPayment': () => (++tries < 3 ? { drop: true } : { body: { errormsg: null, data: 'inv-1' } }) }
+);
+    await openPage('Buy');
+    await tapPay();
+    await payOnLink();
+    await until(() => stackRoutes().includes('/invoicepage'), 40000);
+    expect(tries).toBe(3);
+    expect(messages()).toEqual([]);
+    await advance(3000);
+
   });
 });

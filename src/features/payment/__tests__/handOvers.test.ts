@@ -25,6 +25,9 @@ describe('Paytm answer', () => {
     [250, '250.0'],
     [11510.02, '11510.02'],
     [0.5, '0.5'],
+    // A total not cut to the 2 places the screen shows.
+    [1030.7622000000001, '1030.76'],
+    [1029.999, '1030.0'],
   ])('the amount %s is sent as "%s"', (amount, text) => {
     expect(paytmAmountText(amount)).toBe(text);
   });

@@ -9,6 +9,8 @@ import { serviceLocator } from '@/app/serviceLocator';
 import { customerFromJson, emptyMobileSettings, metalRateFromJson } from '@/model';
 import type { MobileSettings } from '@/model';
 import { AppState } from '@/state/AppState';
+import { ApplyFetchedAction } from '@/state/appSlice';
+
 import { getSnackBarQueue } from '@/ui/snackBar';
 import { installLocalApi, jsonBody } from '@/ui/test/localApi';
 import { renderPageStack, settle, stackRoutes, useStepTimers } from '@/ui/test/pageStack';
@@ -62,9 +64,10 @@ async function openSummary(params: OrderSummaryPageArguments, options: { modes?:
     { gst: GST, gst_include: 'false', ...options.config },
   );
   const state = AppState.copyWith(AppState.initialState(), { settings: settings(options.modes), rates, customer });
-  await renderPageStack({ name: '/homepage' }, { '/ordersummerypage': OrderSummaryPage }, state);
+  const { store } = await renderPageStack({ name: '/homepage' }, { '/ordersummerypage': OrderSummaryPage }, state);
   await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/ordersummerypage', params } }));
   await screen.findByTestId('orderSummary');
+  return store;
 }
 
 const text = (id: string) => screen.getByTestId(`orderSummary.${id}`);
@@ -145,6 +148,35 @@ describe('order summary', () => {
       orderId: 'ORD-9',
       orderRequest: { finalweight: 0.1234, metalname: 'Gold', ordertype: 'Buy', finalamount: 778.29, tax: 22.66, buytype: 'BUY', custID: 'cust-1', purity: 24 },
     });
+  });
+
+  it('an offline order placed after the summary has gone can still be reached', async () => {
+    const held = heldReply({ body: { errormsg: null, data: 'ORD-9' } });
+    await openSummary(args());
+    backend.route('/buyMetalOffline', held.route);
+    await fireEvent.press(text('offline.button'));
+    await held.arrived;
+    await act(async () => navigationRef.goBack());
+    held.release();
+    await waitFor(() => expect(stackRoutes()).toEqual(['/homepage', '/offlinependingtransaction']));
+  });
+
+  it.each([
+    ['gst_include off', 'false', '12200.00', '12566.00', 12566],
+    ['gst_include on', 'true', '12200.00', '12566.00', 12566],
+  ])('new rates while open (%s): priced again, said so, and the next order uses them', async (_name, gstInclude, base, total, sent) => {
+    const store = await openSummary(args({ rateText: gstInclude === 'true' ? '6180.00' : '6000.00' }), { config: { gst_include: gstInclude } });
+    expect(screen.queryByTestId('orderSummary.ratesChanged')).toBeNull();
+    const newer = metalRateFromJson({ id: 'r3', rateType: 'Buy', ratePerGram: 6100, rateWithGst: 6283, bullion: { metalName: 'Gold', purity: 24 } });
+    await act(async () => void store.dispatch(ApplyFetchedAction({ rates: [newer, rates[1]] })));
+    expect(text('rates.0')).toHaveTextContent('Gold 24₹6100');
+    expect(text('base')).toHaveTextContent(base);
+    expect(text('net')).toHaveTextContent(total);
+    expect(text('ratesChanged')).toHaveTextContent('Rates have changed. The order is now priced at the new rate.');
+    await fireEvent.press(text('online.button'));
+    await waitFor(() => expect(backend.requestsTo('/createOrder')).toHaveLength(1));
+    expect(jsonBody(backend.requestsTo('/createOrder')[0])).toMatchObject({ weight: 2, final_amount: sent });
+    expect(screen.queryByTestId('orderSummary.ratesChanged')).toBeNull();
   });
 
   it('a refused offline order shows the reply and stays', async () => {
