@@ -17,6 +17,7 @@ describe('balance card amount', () => {
     ['grouping by threes, never by lakhs', '1234567.891', '1', 'Silver', '1,234,567.89'],
     ['money never groups', '0', '123456.5', 'Money', '123456.50'],
     ['a whole money balance', '0', '1500', 'Money', '1500.00'],
+    ['money is cut, never rounded up past what can be taken', '0', '1500.999', 'Money', '1500.99'],
     ['an unreadable value counts as zero', 'abc', '1', 'Gold', '0.00'],
   ])('%s', (_name, valueText, balanceText, metalName, expected) => {
     expect(balanceAmountText(valueText, balanceText, metalName)).toBe(expected);
