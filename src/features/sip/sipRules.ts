@@ -1,6 +1,6 @@
 import type { SipPlan, SipPlanInstallment } from '@/model';
 import { SIP_INSTALLMENT_PAID } from '@/model';
-import { roundedSum } from '@/ui/format';
+import { cutSum } from '@/ui/format';
 
 /** The status tabs of the plans page, by the key that selects their plans. */
 export const sipStatusKeys = ['pending', 'ontrack', 'closed'] as const;
@@ -66,15 +66,15 @@ export function sipPlansByStatus(plans: readonly SipPlan[], key: string, now: nu
 
 /** Rupees paid into the plan: the sum of the paid installments' totals, to 2 places (0 when none is paid). */
 export function accumulatedAmount(installments: readonly SipPlanInstallment[]): number {
-  return roundedSum(
+  return cutSum(
     paidInstallments(installments).map((i) => i.totalPaidAmount),
     2,
   );
 }
 
-/** Grams saved by the plan, to the configured gram places. */
+/** Grams saved by the plan, cut to the configured gram places: a redemption may never ask for more than was saved. */
 export function accumulatedWeight(installments: readonly SipPlanInstallment[], gramPlaces: number): number {
-  return roundedSum(
+  return cutSum(
     paidInstallments(installments).map((i) => i.weight),
     gramPlaces,
   );
