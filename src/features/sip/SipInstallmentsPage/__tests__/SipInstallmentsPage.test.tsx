@@ -148,6 +148,15 @@ describe('plan installments page', () => {
     expect(backend.requestsTo('/createOrder')).toHaveLength(0);
   });
 
+  it('opens one store list for a double tap on Pay on the store path', async () => {
+    await openInstallments({ sipInstallments: mixed() }, { settings: settingsWith({ online: '', offline: 'true' }) });
+    await openFirstCard();
+    const pay = screen.getByTestId('sipInstallments.unpaid.0.pay.button');
+    await fireEvent.press(pay);
+    await fireEvent.press(pay);
+    await waitFor(() => expect(stackRoutes()).toEqual(['/homepage', '/sipinstallmentpage', '/storelistpage']));
+  });
+
   it.each([
     ['no plan switches', settingsWith(null)],
     ['both switches missing', settingsWith({ online: '', offline: '' })],
