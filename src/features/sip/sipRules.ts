@@ -50,8 +50,11 @@ export function isPendingSipPlan(plan: SipPlan, now: number): boolean {
   return due !== null && due < now;
 }
 
-/** The plans of one status tab, in list order; a plan due exactly now is in neither open tab. */
-export function sipPlansByStatus(plans: readonly SipPlan[], key: string, now: number): readonly SipPlan[] {
+/**
+ * The plans of one status tab, in list order; a plan due exactly now is in neither open tab.
+ * Without `now`, the moment of the call.
+ */
+export function sipPlansByStatus(plans: readonly SipPlan[], key: string, now: number = Date.now()): readonly SipPlan[] {
   switch (key) {
     case 'pending':
       return plans.filter((p) => isPendingSipPlan(p, now));
