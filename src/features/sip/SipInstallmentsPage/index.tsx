@@ -125,6 +125,11 @@ export function SipInstallmentsView(props: SipInstallmentsViewProps) {
       payButton.reset();
       return;
     }
+    if (price.refused) {
+      showSnackBar(t('common.canNotprocesss'), snackBarColors.failure);
+      payButton.reset();
+      return;
+    }
     // The customer's choice counts only when both ways are on; otherwise the one that is on.
     const online = modes.online && (!modes.offline || onlineChosen);
     if (online) {
