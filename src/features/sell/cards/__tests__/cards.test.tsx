@@ -1,11 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { i18next } from '@/app/i18n';
 import { renderWithTheme } from '@/ui/test/renderWithTheme';
 
 import { balanceAmountText, karatPurityText } from '../balanceFormat';
 import { CurrentBalanceCard } from '../CurrentBalanceCard';
 import { HistoryFilterChip } from '../HistoryFilterChip';
+import { HistoryListBody } from '../HistoryParts';
 import { MetalQuantityCard } from '../MetalQuantityCard';
 import { selectHistoryFilter } from '../selectHistoryFilter';
 
@@ -105,5 +107,27 @@ describe('history filter', () => {
     expect(chip.props.accessibilityState).toEqual({ selected: true });
     await fireEvent.press(chip);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('history list waiting state', () => {
+  afterEach(async () => {
+    await act(async () => {
+      await i18next.changeLanguage('en');
+    });
+  });
+
+  it.each([
+    ['en', 'Please wait...'],
+    ['hi', 'कृपया प्रतीक्षा करें...'],
+  ])('speaks the app language (%s)', async (language, text) => {
+    await renderWithTheme(
+      <HistoryListBody status="loading" items={[]} renderRow={() => <></>} keyOf={(_item, i) => String(i)} emptyText="" emptyFontSize={12} testID="history" />,
+    );
+    await act(async () => {
+      await i18next.changeLanguage(language);
+    });
+    expect(screen.getByTestId('history.loading')).toHaveTextContent(text);
+    expect(screen.getByLabelText(text)).toBeTruthy();
   });
 });
