@@ -60,6 +60,10 @@ describe('gifting in the browser', () => {
     assert.equal(sent.filter((s) => s.startsWith('/createGiftOrder')).length, 1, 'one gift per tap');
     assert.match(sent.find((s) => s.startsWith('/generateOtp')) ?? '', new RegExp(KNOWN_PHONE), 'the password goes to the sender');
     await expectNoA11yViolations(page, 'gift history after sending', axeOptions);
+    // The history is a page of its own: the address names it, and browser back acts as the phone's back.
+    assert.equal(currentPath(page), '/gifthistorypage');
+    await page.goBack();
+    await page.waitForFunction(() => window.location.pathname === '/homepage', undefined, { timeout: 10_000 });
 
     const receiver = await app.newPage();
     await signInKnownCustomer(receiver, app.baseUrl, SECOND_PHONE);

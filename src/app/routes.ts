@@ -31,6 +31,7 @@ export const StaticRoutes = {
   sellHome: '/sellhomepage',
   sipHome: '/siphomepage',
   giftHome: '/gifthomepage',
+  giftHistory: '/gifthistorypage',
   sipPlans: '/sipplanpage',
   passbook: '/passbookpage',
   offlineTransactions: '/offlinependingtransaction',

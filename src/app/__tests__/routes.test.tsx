@@ -57,10 +57,10 @@ const offlineSip: OfflineSipPageArguments = {
 };
 
 describe('route table', () => {
-  it('names fifteen static and sixteen record-taking routes, each once', () => {
-    expect(Object.keys(StaticRoutes)).toHaveLength(15);
+  it('names sixteen static and sixteen record-taking routes, each once', () => {
+    expect(Object.keys(StaticRoutes)).toHaveLength(16);
     expect(Object.keys(GeneratedRoutes)).toHaveLength(16);
-    expect(new Set(routeNames).size).toBe(31);
+    expect(new Set(routeNames).size).toBe(32);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { lazyPage } from '@/app/navigation/lazyPage';
 import type { RouteTableOf } from '@/app/navigation/routeProps';
 
 /** The pages of this area, each loaded on first use. */
-export const giftRoutes: RouteTableOf<'/gifthomepage'> = {
+export const giftRoutes: RouteTableOf<'/gifthomepage' | '/gifthistorypage'> = {
   '/gifthomepage': lazyPage(() => import('./GiftHomePage'), (m) => m.GiftHomePage, 'GiftHomePage'),
+  '/gifthistorypage': lazyPage(() => import('./GiftHistoryPage'), (m) => m.GiftHistoryPage, 'GiftHistoryPage'),
 };

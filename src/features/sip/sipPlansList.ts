@@ -16,26 +16,20 @@ export type SipPlansList = FetchedList<SipPlan> & {
   readonly loadedOnce: boolean;
   /** The text of the last failed load. */
   readonly errorMessage: string;
-  /** When the last successful reply arrived (epoch milliseconds); plans are classified against it. */
-  readonly loadedAt: number;
 };
 
 /** The customer's plans as one page fetches them; a failed load shows its error text. */
 export function useSipPlansList(): SipPlansList {
   const [errorMessage, setErrorMessage] = useState('');
   const [loadedOnce, setLoadedOnce] = useState(false);
-  const [loadedAt, setLoadedAt] = useState(0);
   const load = useCallback(async () => {
     const outcome = await loadSipPlans();
-    if (outcome.ok) {
-      setLoadedOnce(true);
-      setLoadedAt(Date.now());
-    }
+    if (outcome.ok) setLoadedOnce(true);
     return outcome;
   }, []);
   const list = useFetchedList(load, (message) => {
     setErrorMessage(message);
     showSnackBar(message, snackBarColors.failure);
   });
-  return { ...list, loadedOnce: loadedOnce || list.status === 'loaded', errorMessage, loadedAt };
+  return { ...list, loadedOnce: loadedOnce || list.status === 'loaded', errorMessage };
 }

@@ -1,5 +1,5 @@
 import type { MetalRate } from '@/model';
-import { minimumGrams, toFixedPlaces } from '@/ui/format';
+import { minimumGrams, productExceeds, roundedProduct, roundedSum, toFixedPlaces } from '@/ui/format';
 
 export type SipQuote = {
   readonly purity: number;
@@ -65,10 +65,11 @@ export function computeSipQuote({ amount, rates, metalName, purity, places, gstT
   const gst = parseGstSetting(gstText);
   if (rate === undefined || !(rate.rateWithGst > 0) || gst === null || !Number.isFinite(amount)) return null;
   let grams = fix(amount / rate.rateWithGst, places);
-  if (grams * rate.rateWithGst > amount) grams = fix(grams - minimumGrams(places), places);
-  const baseAmount = fix(grams * rate.ratePerGram, 2);
-  const cgstAmount = fix((baseAmount * gst.cgst) / 100, 2);
-  const sgstAmount = fix((baseAmount * gst.sgst) / 100, 2);
+  // Compared as decimals: 0.14 × 5000 is 700, not the double just above it.
+  if (productExceeds([grams, rate.rateWithGst], amount)) grams = roundedSum([grams, -minimumGrams(places)], places);
+  const baseAmount = roundedProduct([grams, rate.ratePerGram], 2);
+  const cgstAmount = roundedProduct([baseAmount, gst.cgst, 0.01], 2);
+  const sgstAmount = roundedProduct([baseAmount, gst.sgst, 0.01], 2);
   return {
     purity: rate.bullion.purity,
     rateWithGst: rate.rateWithGst,
@@ -77,7 +78,6 @@ export function computeSipQuote({ amount, rates, metalName, purity, places, gstT
     baseAmount,
     cgstAmount,
     sgstAmount,
-    // A sum of 2-place amounts; rounding only drops the float noise.
-    total: fix(baseAmount + cgstAmount + sgstAmount, 2),
+    total: roundedSum([baseAmount, cgstAmount, sgstAmount], 2),
   };
 }

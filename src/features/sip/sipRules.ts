@@ -1,6 +1,6 @@
 import type { SipPlan, SipPlanInstallment } from '@/model';
 import { SIP_INSTALLMENT_PAID } from '@/model';
-import { roundedSum } from '@/ui/format';
+import { cutSum } from '@/ui/format';
 
 /** The status tabs of the plans page, by the key that selects their plans. */
 export const sipStatusKeys = ['pending', 'ontrack', 'closed'] as const;
@@ -50,8 +50,11 @@ export function isPendingSipPlan(plan: SipPlan, now: number): boolean {
   return due !== null && due < now;
 }
 
-/** The plans of one status tab, in list order; a plan due exactly now is in neither open tab. */
-export function sipPlansByStatus(plans: readonly SipPlan[], key: string, now: number): readonly SipPlan[] {
+/**
+ * The plans of one status tab, in list order; a plan due exactly now is in neither open tab.
+ * Without `now`, the moment of the call.
+ */
+export function sipPlansByStatus(plans: readonly SipPlan[], key: string, now: number = Date.now()): readonly SipPlan[] {
   switch (key) {
     case 'pending':
       return plans.filter((p) => isPendingSipPlan(p, now));
@@ -66,15 +69,15 @@ export function sipPlansByStatus(plans: readonly SipPlan[], key: string, now: nu
 
 /** Rupees paid into the plan: the sum of the paid installments' totals, to 2 places (0 when none is paid). */
 export function accumulatedAmount(installments: readonly SipPlanInstallment[]): number {
-  return roundedSum(
+  return cutSum(
     paidInstallments(installments).map((i) => i.totalPaidAmount),
     2,
   );
 }
 
-/** Grams saved by the plan, to the configured gram places. */
+/** Grams saved by the plan, cut to the configured gram places: a redemption may never ask for more than was saved. */
 export function accumulatedWeight(installments: readonly SipPlanInstallment[], gramPlaces: number): number {
-  return roundedSum(
+  return cutSum(
     paidInstallments(installments).map((i) => i.weight),
     gramPlaces,
   );

@@ -95,7 +95,63 @@ export function plainDecimalText(value: number): string {
   return Number.isInteger(value) ? `${text}.0` : text;
 }
 
-/** The sum rounded to `places` decimals, so repeated additions leave no float noise. */
+/** A decimal held exactly: `units` / 10^`scale`. */
+type Decimal = { readonly units: bigint; readonly scale: number };
+
+function decimalOf(value: number): Decimal {
+  const { int, frac } = plainDigits(value);
+  const units = BigInt(int + frac);
+  return { units: value < 0 ? -units : units, scale: frac.length };
+}
+
+function rescale(d: Decimal, scale: number): bigint {
+  return d.units * 10n ** BigInt(scale - d.scale);
+}
+
+/** `d` brought to `places` decimals, rounded half away from zero or cut towards zero. */
+function atPlaces(d: Decimal, places: number, mode: 'round' | 'cut'): number {
+  const p = clampPlaces(places);
+  if (d.scale <= p) return Number(compose(d.units < 0n, (d.units < 0n ? -d.units : d.units) * 10n ** BigInt(p - d.scale), p));
+  const divisor = 10n ** BigInt(d.scale - p);
+  const magnitude = d.units < 0n ? -d.units : d.units;
+  let kept = magnitude / divisor;
+  if (mode === 'round' && (magnitude % divisor) * 2n >= divisor) kept += 1n;
+  return Number(compose(d.units < 0n, kept, p));
+}
+
+function exactSum(values: readonly number[]): Decimal {
+  const decimals = values.map(decimalOf);
+  const scale = Math.max(0, ...decimals.map((d) => d.scale));
+  return { units: decimals.reduce((sum, d) => sum + rescale(d, scale), 0n), scale };
+}
+
+function exactProduct(factors: readonly number[]): Decimal {
+  return factors.map(decimalOf).reduce((acc, d) => ({ units: acc.units * d.units, scale: acc.scale + d.scale }), { units: 1n, scale: 0 });
+}
+
+/** The exact decimal sum rounded to `places` decimals: no float noise, no drift. */
 export function roundedSum(values: readonly number[], places: number): number {
-  return Number(toFixedPlaces(values.reduce((sum, v) => sum + v, 0), places));
+  if (!values.every(Number.isFinite)) return NaN;
+  return atPlaces(exactSum(values), places, 'round');
+}
+
+/** The exact decimal sum cut to `places` decimals, for a balance that must never be overstated. */
+export function cutSum(values: readonly number[], places: number): number {
+  if (!values.every(Number.isFinite)) return NaN;
+  return atPlaces(exactSum(values), places, 'cut');
+}
+
+/** The exact decimal product rounded to `places` decimals (0.14 × 5000 is 700, never 700.0000000000001). */
+export function roundedProduct(factors: readonly number[], places: number): number {
+  if (!factors.every(Number.isFinite)) return NaN;
+  return atPlaces(exactProduct(factors), places, 'round');
+}
+
+/** Whether the exact decimal product of `factors` is above `limit`. */
+export function productExceeds(factors: readonly number[], limit: number): boolean {
+  if (!factors.every(Number.isFinite) || !Number.isFinite(limit)) return false;
+  const product = exactProduct(factors);
+  const bound = decimalOf(limit);
+  const scale = Math.max(product.scale, bound.scale);
+  return rescale(product, scale) > rescale(bound, scale);
 }

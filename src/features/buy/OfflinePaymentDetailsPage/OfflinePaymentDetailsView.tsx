@@ -128,7 +128,9 @@ export function OfflinePaymentDetailsView({ refreshHoldings, orderRequest, setti
     if (!steps.active) return;
     if (!outcome.ok) {
       finishWithError(outcome.message);
+      // Both buttons come back together: Submit stops spinning as Cancel returns.
       cancelButton.reset();
+      submitButton.error();
       return;
     }
     steps.after(2000, () => {

@@ -1,6 +1,7 @@
 import { API_VERSION, buildRequestUrl, getApiService, multipartRequest, NETWORK_ERROR_MESSAGE } from '@/api/ApiService';
+import { apiResultFromResponseBody, failureText, isMoneySuccess, textPayload } from '@/api/ApiResult';
 import { debugLog } from '@/api/debugLog';
-import { isJsonObject } from '@/model';
+import { translate } from '@/app/i18n';
 import type { PickedImage } from '@/platform/imagePicker';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 
@@ -14,24 +15,19 @@ export function isProofTooLarge(bytes: number): boolean {
 export type ProofUploadOutcome = { readonly ok: boolean; readonly message: string };
 
 /**
- * Reads the reply of the proof upload: success needs no "errormsg" and a
- * text under "data" to show; anything else, a body that is not a JSON object
- * included, fails with the reply's error text or the fixed network text.
+ * Reads the reply of the proof upload: success is data and no error text, shown by the
+ * reply's text or the fixed success text; a failure shows its own text or the network text,
+ * a body that is not a JSON object included.
  */
 export function readProofReply(body: string): ProofUploadOutcome {
-  let reply: unknown;
+  let result;
   try {
-    reply = JSON.parse(body);
+    result = apiResultFromResponseBody(body);
   } catch {
     return { ok: false, message: NETWORK_ERROR_MESSAGE };
   }
-  if (!isJsonObject(reply)) return { ok: false, message: NETWORK_ERROR_MESSAGE };
-  const { errormsg, data } = reply;
-  if (errormsg !== undefined && errormsg !== null) {
-    return { ok: false, message: typeof errormsg === 'string' && errormsg !== '' ? errormsg : NETWORK_ERROR_MESSAGE };
-  }
-  if (typeof data !== 'string' || data === '') return { ok: false, message: NETWORK_ERROR_MESSAGE };
-  return { ok: true, message: data };
+  if (!isMoneySuccess(result)) return { ok: false, message: failureText(result, NETWORK_ERROR_MESSAGE) };
+  return { ok: true, message: textPayload(result) || translate('tranSuccess') };
 }
 
 /**

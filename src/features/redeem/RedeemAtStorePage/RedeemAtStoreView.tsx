@@ -10,7 +10,7 @@ import { translate } from '@/app/i18n';
 import { appColorScheme, poppins } from '@/app/theme';
 import { PinField } from '@/features/offline/InStoreConfirmation/PinField';
 import { callSafely } from '@/features/offline/InStoreConfirmation/useStoreOtp';
-import { amountForGramsText, availableBalanceText, MONEY, rupeeValueText } from '@/features/sell/cards/balanceFormat';
+import { amountForGramsText, availableBalanceText, MONEY, RUPEE_PLACES, rupeeValueText } from '@/features/sell/cards/balanceFormat';
 import { CarouselPlacement } from '@/features/sell/cards/CarouselPlacement';
 import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';
 import { MetalBalanceHeader } from '@/features/sell/cards/MetalBalanceHeader';
@@ -90,7 +90,8 @@ export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings,
   const metalName = selected?.metalName ?? '';
   const isMoney = metalName === MONEY;
   const buyRate = selected?.buyRate ?? 0;
-  const balanceText = selected ? availableBalanceText(selected.availableBalance, gramPlaces) : '00.00';
+  // Rupees are checked at the two places the money field takes, grams at the shown places.
+  const balanceText = selected ? availableBalanceText(selected.availableBalance, isMoney ? RUPEE_PLACES : gramPlaces) : '00.00';
   const valueText = selected ? rupeeValueText(selected.availableBalance, buyRate) : '00.00';
 
   // System back (and browser back) is refused while a confirmation runs; the arrow always leaves.

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { appColors, appColorScheme, poppins } from '@/app/theme';
@@ -45,11 +46,12 @@ export type HistoryListBodyProps<T> = {
 
 /** The list area under a filter row: waiting, empty, or the rows. */
 export function HistoryListBody<T>({ status, items, renderRow, keyOf, emptyText, emptyFontSize, testID }: HistoryListBodyProps<T>) {
+  const { t } = useTranslation();
   if (status !== 'loaded') {
     return (
       <View style={styles.centre} testID={`${testID}.loading`} accessibilityLiveRegion="polite">
-        <ActivityIndicator size={30} color={appColors.gold} accessibilityLabel="Please wait..." />
-        <Text style={styles.wait}>Please wait...</Text>
+        <ActivityIndicator size={30} color={appColors.gold} accessibilityLabel={t('pleasewait')} />
+        <Text style={styles.wait}>{t('pleasewait')}</Text>
       </View>
     );
   }

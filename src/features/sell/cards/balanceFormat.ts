@@ -2,18 +2,21 @@ import { groupThousands, parseDecimalStrict, toFixedPlaces, truncateToText } fro
 
 export const MONEY = 'Money';
 
+/** Rupees are typed, shown and checked with two places. */
+export const RUPEE_PLACES = 2;
+
 /** A number text of the cards; anything unreadable counts as zero. */
 function valueOf(text: string): number {
   return parseDecimalStrict(text) ?? 0;
 }
 
 /**
- * The amount line of the balance card: the money balance with two places and
- * no grouping; a metal's rupee value brought to two places first, then grouped
+ * The amount line of the balance card: the money balance cut to two places (the
+ * places a rupee limit uses, so no shown balance is refused) and no grouping; a metal's rupee value brought to two places first, then grouped
  * by threes (999.999 gives 1,000.00).
  */
 export function balanceAmountText(valueText: string, balanceText: string, metalName?: string): string {
-  if (metalName === MONEY) return toFixedPlaces(valueOf(balanceText), 2);
+  if (metalName === MONEY) return truncateToText(valueOf(balanceText), RUPEE_PLACES);
   return groupThousands(toFixedPlaces(valueOf(valueText), 2));
 }
 

@@ -18,6 +18,7 @@ import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { chooseSection } from '@/ui/carousel/sectionChoice';
 import { allowFilter, digitsOnlyPattern, lengthLimit, toFixedPlaces, truncateToText } from '@/ui/format';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
+import { useNavigateOnce } from '@/ui/hooks/useNavigateOnce';
 import { MetalIcon } from '@/ui/images';
 import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
 import { closeCurrentPage } from '@/ui/navigation';
@@ -46,6 +47,7 @@ export function NewSipView({ template, rates, settings, carousel, refreshHolding
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const navigation = useAppNavigation();
+  const navigateOnce = useNavigateOnce();
   const slide = useEntrySlide();
   const [config] = useState(() => {
     const remote = currentRemoteConfig();
@@ -189,11 +191,13 @@ export function NewSipView({ template, rates, settings, carousel, refreshHolding
       weight: checked.grams,
       tag,
     };
-    navigation.push(Routes.storeList, args);
-    // Both starts are offered again once the store list has closed.
-    const stop = navigation.addListener('focus', () => {
-      stop();
-      showBoth();
+    navigateOnce(() => {
+      navigation.push(Routes.storeList, args);
+      // Both starts are offered again once the store list has closed.
+      const stop = navigation.addListener('focus', () => {
+        stop();
+        showBoth();
+      });
     });
   };
 

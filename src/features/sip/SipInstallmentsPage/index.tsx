@@ -20,6 +20,7 @@ import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { lengthLimit } from '@/ui/format';
 import { GradientBox } from '@/ui/GradientBox';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
+import { useNavigateOnce } from '@/ui/hooks/useNavigateOnce';
 import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
 import { closeCurrentPage } from '@/ui/navigation';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
@@ -47,6 +48,7 @@ export type SipInstallmentsViewProps = SipInstallmentsPageArguments & {
 export function SipInstallmentsView(props: SipInstallmentsViewProps) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
+  const navigateOnce = useNavigateOnce();
   const slide = useEntrySlide();
   const [tag, setTag] = useState(props.tag);
   const [tagReadOnly, setTagReadOnly] = useState(true);
@@ -123,6 +125,11 @@ export function SipInstallmentsView(props: SipInstallmentsViewProps) {
       payButton.reset();
       return;
     }
+    if (price.refused) {
+      showSnackBar(t('common.canNotprocesss'), snackBarColors.failure);
+      payButton.reset();
+      return;
+    }
     // The customer's choice counts only when both ways are on; otherwise the one that is on.
     const online = modes.online && (!modes.offline || onlineChosen);
     if (online) {
@@ -159,7 +166,7 @@ export function SipInstallmentsView(props: SipInstallmentsViewProps) {
       weight: price.weight ?? 0,
       tag: '',
     };
-    navigation.push(Routes.storeList, args);
+    navigateOnce(() => navigation.push(Routes.storeList, args));
   };
 
   const openRedeemSip = () => {

@@ -10,6 +10,7 @@ import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { GradientBox } from '@/ui/GradientBox';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
+import { useNavigateOnce } from '@/ui/hooks/useNavigateOnce';
 import { closeCurrentPage } from '@/ui/navigation';
 
 import { SipPlanCard } from '../SipPlanCard';
@@ -58,9 +59,6 @@ function StatusList({
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const id = `sip.plans.${statusKey}`;
-  // Classified against the time the tab is shown, or of the latest reply when that is later.
-  const [shownAt] = useState(() => Date.now());
-  const now = Math.max(shownAt, list.loadedAt);
   if (!list.loadedOnce) {
     if (list.status === 'failed') {
       return (
@@ -78,7 +76,8 @@ function StatusList({
       </View>
     );
   }
-  const plans = sipPlansByStatus(list.items, statusKey, now);
+  // Classified against the time of this build: a plan falls due while the page stays open.
+  const plans = sipPlansByStatus(list.items, statusKey);
   if (plans.length === 0) {
     return (
       <View style={styles.centre}>
@@ -112,6 +111,7 @@ function StatusList({
 export function SipPlansView({ initialTabIndex }: { initialTabIndex?: number }) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
+  const navigateOnce = useNavigateOnce();
   const [selected, setSelected] = useState(initialTabIndex ?? 0);
   const list = useSipPlansList();
   const slide = useEntrySlide();
@@ -119,14 +119,16 @@ export function SipPlansView({ initialTabIndex }: { initialTabIndex?: number }) 
 
   const openSipInstallments = useCallback(
     (plan: SipPlan) => {
-      navigation.push(Routes.sipInstallments, installmentsArguments(plan));
-      // The plan may have changed there: read the list again once this page is back in front.
-      const stop = navigation.addListener('focus', () => {
-        stop();
-        reload();
+      navigateOnce(() => {
+        navigation.push(Routes.sipInstallments, installmentsArguments(plan));
+        // The plan may have changed there: read the list again once this page is back in front.
+        const stop = navigation.addListener('focus', () => {
+          stop();
+          reload();
+        });
       });
     },
-    [navigation, reload],
+    [navigation, navigateOnce, reload],
   );
 
   const current = tabs[selected] ?? tabs[0];

@@ -78,6 +78,12 @@ describe('redemption sums', () => {
     expect(accumulatedWeight(list, 4)).toBe(0.3);
   });
 
+  it('cuts the paid grams to the gram places, never rounding them up past what was saved', () => {
+    const list = [installment('PAID', { weight: 0.12345 }), installment('PAID', { weight: 0.12351 })];
+    expect(accumulatedWeight(list, 3)).toBe(0.246);
+    expect(accumulatedWeight([installment('PAID', { weight: 0.1 }), installment('PAID', { weight: 0.7 })], 4)).toBe(0.8);
+  });
+
   it('is 0 when nothing is paid', () => {
     expect(accumulatedAmount([installment('PENDING', { totalPaidAmount: 5 })])).toBe(0);
     expect(accumulatedWeight([], 4)).toBe(0);
@@ -97,6 +103,11 @@ describe('plan quote', () => {
 
   it('keeps the rounded grams when they cost no more than the amount', () => {
     expect(quote([rate(6000, 6180)])).toMatchObject({ grams: 0.1618, baseAmount: 970.8, cgstAmount: 14.56, total: 999.92 });
+  });
+
+  it('keeps grams that cost exactly the amount in decimals, though not in doubles', () => {
+    const exact = computeSipQuote({ amount: 700, rates: [rate(4854.37, 5000)], metalName: 'Gold', purity: 999, places: 4, gstText: '{"cgst":"1.5","sgst":"1.5"}' });
+    expect(exact).toMatchObject({ grams: 0.14, baseAmount: 679.61, cgstAmount: 10.19, sgstAmount: 10.19, total: 699.99 });
   });
 
   it('uses the last matching buy row only', () => {

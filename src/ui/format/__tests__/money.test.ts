@@ -1,8 +1,12 @@
 import {
+  cutSum,
   groupThousands,
   minimumGrams,
   parseDecimalStrict,
   plainDecimalText,
+  productExceeds,
+  roundedProduct,
+  roundedSum,
   toFixedPlaces,
   truncateDecimals,
   truncateToText,
@@ -106,5 +110,48 @@ describe('plainDecimalText', () => {
     [999.9, '999.9'],
   ])('%p reads %p', (value, text) => {
     expect(plainDecimalText(value)).toBe(text);
+  });
+});
+
+describe('exact decimal sums and products', () => {
+  it.each([
+    // values, places, rounded, cut
+    [[0.12345, 0.12351], 3, 0.247, 0.246],
+    [[0.1, 0.7], 4, 0.8, 0.8],
+    [[0.1, 0.2], 2, 0.3, 0.3],
+    [[520.1, 520.2], 2, 1040.3, 1040.3],
+    [[1.005], 2, 1.01, 1],
+    [[0.14, -0.0001], 4, 0.1399, 0.1399],
+    [[-1.239], 2, -1.24, -1.23],
+    [[], 4, 0, 0],
+  ])('%p at %p places: rounded %p, cut %p', (values, places, rounded, cut) => {
+    expect(roundedSum(values, places)).toBe(rounded);
+    expect(cutSum(values, places)).toBe(cut);
+  });
+
+  it.each([
+    [[0.14, 5000], 2, 700],
+    [[1.005, 1], 2, 1.01],
+    [[970.13, 1.5, 0.01], 2, 14.55],
+    [[0.1666, 5823.1], 2, 970.13],
+    [[1e-7, 3], 8, 3e-7],
+  ])('product of %p at %p places is %p', (factors, places, product) => {
+    expect(roundedProduct(factors, places)).toBe(product);
+  });
+
+  it.each([
+    [[0.14, 5000], 700, false],
+    [[0.1401, 5000], 700, true],
+    [[0.1, 3], 0.3, false],
+    [[0.1, 3], 0.29, true],
+    [[NaN, 1], 0, false],
+  ])('%p above %p: %p', (factors, limit, above) => {
+    expect(productExceeds(factors, limit)).toBe(above);
+  });
+
+  it('lets a non-finite value through as NaN rather than a made-up figure', () => {
+    expect(roundedSum([1, NaN], 2)).toBeNaN();
+    expect(cutSum([Infinity], 2)).toBeNaN();
+    expect(roundedProduct([Infinity, 1], 2)).toBeNaN();
   });
 });

@@ -78,7 +78,11 @@ describe('proof rules', () => {
     ['no errormsg at all', '{"data":"Saved"}', { ok: true, message: 'Saved' }],
     ['an error text', '{"errormsg":"Order not found","data":null}', { ok: false, message: 'Order not found' }],
     ['an empty error text', '{"errormsg":"","data":"Saved"}', { ok: false, message: 'Network error occurred' }],
-    ['no text to show', '{"errormsg":null,"data":{"id":1}}', { ok: false, message: 'Network error occurred' }],
+    ['data that is not a text', '{"errormsg":null,"data":{"id":1}}', { ok: true, message: 'Transaction successful' }],
+    ['an empty data text', '{"data":""}', { ok: true, message: 'Transaction successful' }],
+    ['no data at all', '{"errormsg":null}', { ok: false, message: 'Network error occurred' }],
+    ['a blank error text beside data', '{"errormsg":"  ","data":"Saved"}', { ok: false, message: 'Network error occurred' }],
+    ['an error text that is not a text', '{"errormsg":{"code":7},"data":"Saved"}', { ok: false, message: '{"code":7}' }],
     ['a body that is not JSON', '<html>Bad gateway</html>', { ok: false, message: 'Network error occurred' }],
   ])('a reply with %s', (_name, body, outcome) => {
     expect(readProofReply(body)).toEqual(outcome);
@@ -190,6 +194,9 @@ describe('offline payment details page', () => {
     await fireEvent.changeText(transactionField(), 'UTR1');
     await fireEvent.press(screen.getByTestId('offlinePayment.submit.button'));
     await waitFor(() => expect(messages()).toEqual([message]));
+    // Submit stops spinning as Cancel comes back.
+    expect(screen.queryByTestId('offlinePayment.submit.button.loading')).toBeNull();
+    expect(screen.getByTestId('offlinePayment.cancel.button.idle')).toBeTruthy();
     await advance(1000);
     expect(screen.getByTestId('offlinePayment.submit.button.error')).toBeTruthy();
     await advance(1000);

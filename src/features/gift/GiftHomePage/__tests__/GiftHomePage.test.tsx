@@ -7,8 +7,9 @@ import { serviceLocator } from '@/app/serviceLocator';
 import { metalHoldingFromJson, metalRateFromJson } from '@/model';
 import { AppState } from '@/state/AppState';
 import { getSnackBarQueue } from '@/ui/snackBar';
-import { advance, installFakeApi, installTestRemoteConfig, renderPageStack } from '@/ui/test/pageStack';
+import { advance, installFakeApi, installTestRemoteConfig, renderPageStack, stackRoutes } from '@/ui/test/pageStack';
 
+import { GiftHistoryPage } from '../../GiftHistoryPage';
 import { GiftHomePage } from '..';
 
 const OWN = '9876543210';
@@ -57,7 +58,7 @@ async function openGiftPage() {
     holdings: [metalHoldingFromJson(holdingJson('Gold', 999, 2.345678))],
     rates: [rate('Buy', 'Gold', 999), rate('Sell', 'Gold', 999), rate('Buy', 'Silver', 999), rate('Sell', 'Silver', 999)],
   });
-  const view = await renderPageStack({ name: '/gifthomepage' }, { '/gifthomepage': GiftHomePage }, state);
+  const view = await renderPageStack({ name: '/gifthomepage' }, { '/gifthomepage': GiftHomePage, '/gifthistorypage': GiftHistoryPage }, state);
   await advance(0);
   return view;
 }
@@ -141,9 +142,12 @@ describe('send gift tab', () => {
     expect(screen.getByTestId('gift.send.occasion.input').props.value).toBe('Diwali');
     await advance(2000);
     expect(screen.getByTestId('gift.historyPage')).toBeTruthy();
+    // A page of its own on top of the form, so every back action sees it.
+    expect(stackRoutes()).toEqual(['/gifthomepage', '/gifthistorypage']);
     await waitFor(() => expect(backend.requestsTo('/getGiftOrders')).toHaveLength(1));
 
     await press('gift.history.appBar.back.button');
+    await waitFor(() => expect(stackRoutes()).toEqual(['/gifthomepage']));
     expect(screen.queryByTestId('gift.historyPage')).toBeNull();
     expect(backend.requestsTo('/createGiftOrder')).toHaveLength(1);
   });

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ApiResult } from '@/api/ApiResult';
 import { navigationRef } from '@/app/navigationRef';
 import { serviceLocator } from '@/app/serviceLocator';
-import { gold, listReply, money, stateWith, store } from '@/features/sell/__fixtures__/sellRedeemFixtures';
+import { gold, holding, listReply, money, stateWith, store } from '@/features/sell/__fixtures__/sellRedeemFixtures';
 import type { MetalHolding, StoreBranch } from '@/model';
 import { getSnackBarQueue } from '@/ui/snackBar';
 import { advance, installFakeApi, installTestRemoteConfig, renderPageStack, settle, stackRoutes, useStepTimers } from '@/ui/test/pageStack';
@@ -93,6 +93,19 @@ describe('checks before the password', () => {
     expect(screen.getByTestId('redeemStore.balance.amount')).toHaveTextContent('8,024.64');
     await typeGrams('1.2345');
     expect(screen.getByTestId('redeemStore.quantity.amount.input').props.value).toBe('8024.25');
+  });
+
+  it.each([
+    ['the shown balance is taken', '1500.99', null],
+    ['a rupee above the shown balance is refused', '1501', 'You do not hold enough for this quantity'],
+  ])('a money balance of 1500.999 shows 1500.99: %s', async (_name, amount, message) => {
+    await openRedeem([gold, holding('Money', 100, 1500.999, { sellRate: 1, buyRate: 1 })]);
+    await chooseMoney();
+    expect(screen.getByTestId('redeemStore.balance.amount')).toHaveTextContent('1500.99');
+    await fireEvent.changeText(screen.getByTestId('redeemStore.quantity.amount.input'), amount);
+    await fireEvent.press(otpLabel());
+    expect(messages()).toEqual(message === null ? [] : [message]);
+    if (message === null) expect(await screen.findByTestId('storeChooser.store.0')).toBeTruthy();
   });
 
   it('takes rupees with two places at most in the money field', async () => {

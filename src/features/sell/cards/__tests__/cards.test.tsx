@@ -1,11 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { i18next } from '@/app/i18n';
 import { renderWithTheme } from '@/ui/test/renderWithTheme';
 
 import { balanceAmountText, karatPurityText } from '../balanceFormat';
 import { CurrentBalanceCard } from '../CurrentBalanceCard';
 import { HistoryFilterChip } from '../HistoryFilterChip';
+import { HistoryListBody } from '../HistoryParts';
 import { MetalQuantityCard } from '../MetalQuantityCard';
 import { selectHistoryFilter } from '../selectHistoryFilter';
 
@@ -17,6 +19,7 @@ describe('balance card amount', () => {
     ['grouping by threes, never by lakhs', '1234567.891', '1', 'Silver', '1,234,567.89'],
     ['money never groups', '0', '123456.5', 'Money', '123456.50'],
     ['a whole money balance', '0', '1500', 'Money', '1500.00'],
+    ['money is cut, never rounded up past what can be taken', '0', '1500.999', 'Money', '1500.99'],
     ['an unreadable value counts as zero', 'abc', '1', 'Gold', '0.00'],
   ])('%s', (_name, valueText, balanceText, metalName, expected) => {
     expect(balanceAmountText(valueText, balanceText, metalName)).toBe(expected);
@@ -104,5 +107,27 @@ describe('history filter', () => {
     expect(chip.props.accessibilityState).toEqual({ selected: true });
     await fireEvent.press(chip);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('history list waiting state', () => {
+  afterEach(async () => {
+    await act(async () => {
+      await i18next.changeLanguage('en');
+    });
+  });
+
+  it.each([
+    ['en', 'Please wait...'],
+    ['hi', 'कृपया प्रतीक्षा करें...'],
+  ])('speaks the app language (%s)', async (language, text) => {
+    await renderWithTheme(
+      <HistoryListBody status="loading" items={[]} renderRow={() => <></>} keyOf={(_item, i) => String(i)} emptyText="" emptyFontSize={12} testID="history" />,
+    );
+    await act(async () => {
+      await i18next.changeLanguage(language);
+    });
+    expect(screen.getByTestId('history.loading')).toHaveTextContent(text);
+    expect(screen.getByLabelText(text)).toBeTruthy();
   });
 });

@@ -108,6 +108,15 @@ describe('new plan form', () => {
     expect(sent.sipPlan.moneysipplan).toMatchObject({ id: 'tpl-gold', minDuration: 6, maxDuration: 12 });
   });
 
+  it('opens one store list for a double tap on Offline', async () => {
+    await openForm(metalTemplate);
+    await fireEvent.changeText(amount(), '1000');
+    const offline = screen.getByTestId('newSip.offline.button');
+    await fireEvent.press(offline);
+    await fireEvent.press(offline);
+    await waitFor(() => expect(stackRoutes()).toEqual(['/homepage', '/sippage', '/storelistpage']));
+  });
+
   it('sends a money plan online with the typed amount and no weight, then offers both starts again', async () => {
     await openForm(moneyTemplate);
     expect(screen.queryByTestId('newSip.metal.0')).toBeNull();

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LocalBackend } from '@/api/testing/localBackend';
 import { navigationRef } from '@/app/navigationRef';
-import { emptyMobileSettings, metalRateFromJson, sipPlanFromJson } from '@/model';
-import type { MobileSettings } from '@/model';
+import { emptyMobileSettings, metalHoldingFromJson, metalRateFromJson, sipPlanFromJson } from '@/model';
+import type { MetalHolding, MobileSettings } from '@/model';
 import { AppState } from '@/state/AppState';
 import { getSnackBarQueue } from '@/ui/snackBar';
-import { renderPageStack, stackRoutes } from '@/ui/test/pageStack';
+import { renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
 
 import { PAYMENT_UNAVAILABLE, SipInstallmentsPage } from '..';
 import { installmentJson, lastBody, planJson, startSipBackend, stopSipBackend } from '../../__fixtures__/sipBackend';
@@ -32,16 +32,20 @@ const mixed = () => [
 
 async function openInstallments(
   plan: Record<string, unknown>,
-  options: { settings?: MobileSettings; tagReply?: Parameters<LocalBackend['route']>[1] } = {},
+  options: { settings?: MobileSettings; tagReply?: Parameters<LocalBackend['route']>[1]; config?: Record<string, string>; holdings?: MetalHolding[] } = {},
 ) {
-  backend = await startSipBackend({
-    '/createOrder': { body: { errormsg: 'Gateway down' } },
-    '/updatesiptag': options.tagReply ?? { body: { data: 'Tag updated' } },
-    '/getBullionRates': { body: { data: [] } },
-  });
+  backend = await startSipBackend(
+    {
+      '/createOrder': { body: { errormsg: 'Gateway down' } },
+      '/updatesiptag': options.tagReply ?? { body: { data: 'Tag updated' } },
+      '/getBullionRates': { body: { data: [] } },
+    },
+    options.config,
+  );
   const state = AppState.copyWith(AppState.initialState(), {
     settings: options.settings ?? settingsWith({ online: 'true', offline: 'true' }),
     rates: [goldRate],
+    holdings: options.holdings ?? [],
   });
   await renderPageStack({ name: '/homepage' }, { '/sipinstallmentpage': SipInstallmentsPage }, state);
   const args = installmentsArguments(sipPlanFromJson(planJson({ installmentAmount: 1000, ...plan })));
@@ -148,6 +152,15 @@ describe('plan installments page', () => {
     expect(backend.requestsTo('/createOrder')).toHaveLength(0);
   });
 
+  it('opens one store list for a double tap on Pay on the store path', async () => {
+    await openInstallments({ sipInstallments: mixed() }, { settings: settingsWith({ online: '', offline: 'true' }) });
+    await openFirstCard();
+    const pay = screen.getByTestId('sipInstallments.unpaid.0.pay.button');
+    await fireEvent.press(pay);
+    await fireEvent.press(pay);
+    await waitFor(() => expect(stackRoutes()).toEqual(['/homepage', '/sipinstallmentpage', '/storelistpage']));
+  });
+
   it.each([
     ['no plan switches', settingsWith(null)],
     ['both switches missing', settingsWith({ online: '', offline: '' })],
@@ -159,6 +172,22 @@ describe('plan installments page', () => {
     expect(messages()).toContain(PAYMENT_UNAVAILABLE);
     expect(stackRoutes()).toEqual(['/homepage', '/sipinstallmentpage']);
     expect(screen.getByTestId('sipInstallments.unpaid.0.pay.button.idle')).toBeTruthy();
+  });
+
+  it.each([
+    ['online', { online: 'true', offline: '' }],
+    ['at a store', { online: '', offline: 'true' }],
+  ])('refuses to pay %s when the gst setting cannot be read, as a new plan does', async (_name, sip) => {
+    // A gold holding could price the grams without tax: it must not.
+    const holdings = [metalHoldingFromJson({ metalName: 'Gold', purity: 999, buyRate: 6000, availableBalance: 1 })];
+    await openInstallments({ sipInstallments: mixed() }, { settings: settingsWith(sip), config: { gst: '{"cgst":"1.5"}' }, holdings });
+    await openFirstCard();
+    expect(screen.queryByTestId('sipInstallments.unpaid.0.payable')).toBeNull();
+    await fireEvent.press(screen.getByTestId('sipInstallments.unpaid.0.pay.button'));
+    expect(messages()).toContain('We cannot process this request right now. Please try again later.');
+    await settle();
+    expect(stackRoutes()).toEqual(['/homepage', '/sipinstallmentpage']);
+    expect(backend.requestsTo('/createOrder')).toHaveLength(0);
   });
 
   it('opens the redemption of the plan without a karat', async () => {

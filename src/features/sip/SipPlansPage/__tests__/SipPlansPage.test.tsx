@@ -112,4 +112,40 @@ describe('plans page', () => {
     await act(async () => navigationRef.goBack());
     await waitFor(() => expect(backend.requestsTo('/getSipPlans')).toHaveLength(2));
   });
+
+  it('opens one plan page for a double tap on a card', async () => {
+    await openPlans({ body: { data: [planJson({ sipInstallments: [installmentJson('PAID')] })] } });
+    await fireEvent.press(screen.getByTestId('sip.plans.tab.closed'));
+    const card = await screen.findByTestId('sip.plans.closed.card.0');
+    await fireEvent.press(card);
+    await fireEvent.press(card);
+    await waitFor(() => expect(stackRoutes()).toEqual(['/sipplanpage', '/sipinstallmentpage']));
+    await settle();
+    expect(stackRoutes()).toEqual(['/sipplanpage', '/sipinstallmentpage']);
+  });
+
+  it('sorts by the time of each build, so a plan falling due while the page is open leaves on track', async () => {
+    const realNow = Date.now.bind(Date);
+    let later = 0;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + later);
+    try {
+      const dueSoon = planJson({ sipInstallments: [installmentJson('PAID'), installmentJson('PENDING', { installmentDate: realNow() + 60_000 })] });
+      let calls = 0;
+      await openPlans(() => {
+        calls += 1;
+        // Only the first load answers: the list on screen stays the one read then.
+        return calls === 1 ? { body: { data: [dueSoon] } } : { body: { errormsg: 'Try later' } };
+      });
+      await fireEvent.press(screen.getByTestId('sip.plans.tab.ontrack'));
+      await fireEvent.press(await screen.findByTestId('sip.plans.ontrack.card.0'));
+      await waitFor(() => expect(stackRoutes()).toHaveLength(2));
+      later = 2 * 60_000;
+      await act(async () => navigationRef.goBack());
+      await waitFor(() => expect(backend.requestsTo('/getSipPlans')).toHaveLength(2));
+      await settle();
+      expect(screen.queryByTestId('sip.plans.ontrack.card.0')).toBeNull();
+    } finally {
+      clock.mockRestore();
+    }
+  });
 });
