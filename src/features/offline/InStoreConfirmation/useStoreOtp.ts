@@ -40,6 +40,8 @@ export type StoreOtpTools = {
   resetRequest(): void;
   /** The action is done: later confirmations send nothing and show `message`. */
   markConfirmed(message: string): void;
+  /** Empties the password field. */
+  clearPassword(): void;
 };
 
 export type StoreOtpOptions = {
@@ -153,6 +155,7 @@ export function useStoreOtp(phone: string, otpType: string, afterPassword: After
     markConfirmed: (message) => {
       confirmedMessage.current = message;
     },
+    clearPassword: () => setOtp(''),
   };
 
   const confirm = async () => {
