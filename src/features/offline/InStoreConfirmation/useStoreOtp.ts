@@ -136,6 +136,7 @@ export function useStoreOtp(phone: string, otpType: string, afterPassword: After
     confirmButton,
     steps,
     showError: (message) => {
+      debugLog('Store confirmation failed', message);
       showSnackBar(message ?? NETWORK_ERROR_MESSAGE, snackBarColors.failure);
       confirmButton.failAfterDelay();
     },

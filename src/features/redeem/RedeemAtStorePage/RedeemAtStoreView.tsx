@@ -5,7 +5,6 @@ import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } fro
 
 import { failureText, isMoneySuccess, NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
 import { getApiService } from '@/api/ApiService';
-import { debugLog } from '@/api/debugLog';
 import { translate } from '@/app/i18n';
 import { appColorScheme, poppins } from '@/app/theme';
 import { PinField } from '@/features/offline/InStoreConfirmation/PinField';
@@ -88,10 +87,8 @@ export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings,
     );
     if (!isMoneySuccess(result)) {
       if (!steps.active) return;
-      const message = failureText(result, NETWORK_ERROR_MESSAGE);
-      debugLog(message);
       resetRequest();
-      showError(message);
+      showError(failureText(result, NETWORK_ERROR_MESSAGE));
       return;
     }
     // The balance changed now, whether or not the customer waits for the steps below.
