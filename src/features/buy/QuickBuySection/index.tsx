@@ -15,6 +15,7 @@ import { chooseSection } from '@/ui/carousel/sectionChoice';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { allowFilter, decimalInputPattern, lengthLimit, parseDecimalStrict, plainDecimalText, toFixedPlaces, truncateToText } from '@/ui/format';
 import { GradientBox } from '@/ui/GradientBox';
+import { useNavigateOnce } from '@/ui/hooks/useNavigateOnce';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
@@ -24,6 +25,8 @@ import { PAYMENT_UNAVAILABLE } from '../buyMessages';
 import { parseGstRates, priceBreakdown } from '../priceBreakdown';
 import { buyNowRefusal, metalQuote, onAmountTyped, onGramsTyped, quickBuyMetals } from './quickBuyRules';
 import type { QuickBuyFields } from './quickBuyRules';
+
+type Quote = NonNullable<ReturnType<typeof metalQuote>>;
 
 export type QuickBuySectionProps = {
   readonly rates: readonly MetalRate[];
@@ -50,6 +53,7 @@ const emptyFields: QuickBuyFields = { gramsText: '', amountText: '', buyType: 'A
 export function QuickBuySection({ rates, customer, holdings, carousel }: QuickBuySectionProps) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
+  const navigateOnce = useNavigateOnce();
   const { width } = useWindowDimensions();
   const config = currentRemoteConfig();
   const places = config.decimalPlaces;
@@ -91,6 +95,10 @@ export function QuickBuySection({ rates, customer, holdings, carousel }: QuickBu
       return;
     }
     setFields((f) => ({ ...f, showQuote: false }));
+    navigateOnce(() => openOrderSummary(quote));
+  };
+
+  const openOrderSummary = (quote: Quote) => {
     navigation.push(Routes.orderSummary, {
       metalName: quote.metalName,
       orderType: 'Buy',

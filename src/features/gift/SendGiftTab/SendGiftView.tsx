@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { failureText, isMoneySuccess } from '@/api/ApiResult';
 import { getApiService } from '@/api/ApiService';
 import { debugLog } from '@/api/debugLog';
 import { translate } from '@/app/i18n';
@@ -186,7 +187,7 @@ export function SendGiftView({ holdings, customer, refreshHoldings, rates, carou
   /** The OTP is cleared at once; the button shows its error after 1 s and is idle after 2 s. */
   const showGiftError = (text: string | undefined) => {
     setOtp('');
-    showSnackBar(text || translate('common.somethingWentWrong'), snackBarColors.failure);
+    showSnackBar(failureText({ errorMessage: text }, translate('common.somethingWentWrong')), snackBarColors.failure);
     confirmButton.failAfterDelay();
     confirmButton.after(2000, () => {
       confirmRunning.current = false;
@@ -195,7 +196,6 @@ export function SendGiftView({ holdings, customer, refreshHoldings, rates, carou
 
   const finishGiftSent = () => {
     showSnackBar(GIFT_SENT_TEXT, snackBarColors.confirmation);
-    void Promise.resolve(refreshHoldings()).catch((e: unknown) => debugLog('Holdings refresh failed', e));
     confirmButton.success();
     setGramsText('');
     setReceiver('');
@@ -211,12 +211,14 @@ export function SendGiftView({ holdings, customer, refreshHoldings, rates, carou
       purity: metal?.purity ?? 0,
     });
     if (!steps.active) return;
-    if (result.data === undefined) {
+    if (!isMoneySuccess(result)) {
       // The password was spent on this try: a new one can be asked for.
       setPhase('refused');
       showGiftError(result.errorMessage);
       return;
     }
+    // The balance changed now, whether or not the customer waits for the steps below.
+    void Promise.resolve(refreshHoldings()).catch((e: unknown) => debugLog('Holdings refresh failed', e));
     confirmButton.after(1000, finishGiftSent);
     confirmButton.after(3000, () => {
       confirmButton.reset();

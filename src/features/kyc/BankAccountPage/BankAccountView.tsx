@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
+import { failureText, isMoneySuccess } from '@/api/ApiResult';
 import { NETWORK_ERROR_MESSAGE } from '@/api/ApiService';
 import type { ApiResult } from '@/api/ApiService';
 import { debugLog } from '@/api/debugLog';
@@ -85,8 +86,8 @@ export function BankAccountView(props: BankAccountViewProps) {
     }
     setSelling(false);
     if (!steps.active) return;
-    if (result.data === undefined) {
-      showError(result.errorMessage ?? NETWORK_ERROR_MESSAGE);
+    if (!isMoneySuccess(result)) {
+      showError(failureText(result, NETWORK_ERROR_MESSAGE));
       return;
     }
     void props.refreshHoldings();

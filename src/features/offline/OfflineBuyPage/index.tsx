@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { getApiService, hasData, textPayload } from '@/api/ApiService';
+import { failureText, getApiService, isMoneySuccess, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiService';
 import { Routes, useAppNavigation } from '@/app/routes';
 import type { OfflineBuyPageArguments } from '@/app/routes';
 import { useViewModel } from '@/state/useViewModel';
@@ -23,16 +23,21 @@ export function OfflineBuyPage({ branchCode, phone, orderRequest, orderId }: Off
   const navigation = useAppNavigation();
   const { refreshHoldings } = useViewModel(OfflineBuyViewModel);
 
-  const verifyOfflineOrder: AfterPassword = async ({ confirmButton, steps, showError, holdCountdown, forgetRequest }) => {
+  const verifyOfflineOrder: AfterPassword = async ({ confirmButton, steps, showError, holdCountdown, forgetRequest, markConfirmed }) => {
     holdCountdown();
     const result = await callSafely(() => getApiService().verifyOrder(orderId, branchCode), 'verifyOrder');
-    if (!steps.active) return;
-    if (!hasData(result)) {
-      showError(result.errorMessage);
+    if (!isMoneySuccess(result)) {
+      if (!steps.active) return;
+      showError(failureText(result, NETWORK_ERROR_MESSAGE));
       // The password is spent: let the customer ask the store for a new one.
       forgetRequest();
       return;
     }
+    // The order is confirmed: back from its invoice, the page must not confirm it again.
+    markConfirmed(OFFLINE_BUY_SUCCESS_MESSAGE);
+    // The balance changed now, whether or not the customer waits for the steps below.
+    void refreshHoldings();
+    if (!steps.active) return;
     const invoiceId = textPayload(result) ?? '';
     steps.after(2000, () => {
       showSnackBar(OFFLINE_BUY_SUCCESS_MESSAGE, snackBarColors.confirmation);
@@ -40,7 +45,6 @@ export function OfflineBuyPage({ branchCode, phone, orderRequest, orderId }: Off
     });
     steps.after(3000, () => {
       confirmButton.reset();
-      void refreshHoldings();
       navigation.push(Routes.invoice, {
         invoiceUrl: invoiceUrlFor(currentRemoteConfig().baseUrl, invoiceId),
         time: Date.now(),

@@ -32,14 +32,14 @@ export function OfflineSipPage(props: OfflineSipPageProps) {
           }),
         'paySipInstallment',
       );
-      if (!steps.active) return;
       if (!hasData(result)) {
-        showError(result.errorMessage);
+        if (steps.active) showError(result.errorMessage);
         return;
       }
+      void refreshHoldings();
+      if (!steps.active) return;
       steps.after(1000, () => {
         showSnackBar(translate('tranSuccess'), snackBarColors.confirmation);
-        void refreshHoldings();
         confirmButton.success();
       });
       steps.after(3000, () => {
@@ -59,18 +59,19 @@ export function OfflineSipPage(props: OfflineSipPageProps) {
         }),
       'createSip',
     );
-    if (!steps.active) return;
     if (!hasData(result)) {
-      showError(result.errorMessage);
+      if (steps.active) showError(result.errorMessage);
       return;
     }
+    // The balance changed now, whether or not the customer waits for the steps below.
+    void refreshHoldings();
+    if (!steps.active) return;
     steps.after(2000, () => {
       showSnackBar(textPayload(result) ?? '', snackBarColors.confirmation);
       confirmButton.success();
     });
     steps.after(3000, () => {
       confirmButton.reset();
-      void refreshHoldings();
       popUntil(isHomeRoute);
     });
   };

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { hasData, NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
+import { failureText, isMoneySuccess, NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
 import { getApiService } from '@/api/ApiService';
-import { debugLog } from '@/api/debugLog';
 import { translate } from '@/app/i18n';
 import { appColorScheme, poppins } from '@/app/theme';
 import { PinField } from '@/features/offline/InStoreConfirmation/PinField';
-import { callSafely } from '@/features/offline/InStoreConfirmation/useStoreOtp';
+import { callSafely, useStoreOtp } from '@/features/offline/InStoreConfirmation/useStoreOtp';
+import type { AfterPassword } from '@/features/offline/InStoreConfirmation/useStoreOtp';
 import { amountForGramsText, availableBalanceText, MONEY, RUPEE_PLACES, rupeeValueText } from '@/features/sell/cards/balanceFormat';
 import { CarouselPlacement } from '@/features/sell/cards/CarouselPlacement';
 import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';
@@ -21,7 +21,6 @@ import { BackAppBar } from '@/ui/BackAppBar';
 import { parseDecimalStrict } from '@/ui/format';
 import { chooseSection } from '@/ui/carousel/sectionChoice';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
-import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
 import { isBackAction } from '@/ui/hooks/useSystemBack';
 import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
 import { OutlinedCard } from '@/ui/OutlinedCard';
@@ -54,37 +53,16 @@ export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings,
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [gramsText, setGramsText] = useState('');
   const [amountText, setAmountText] = useState('');
-  const [otp, setOtp] = useState('');
   const [gramsEditable, setGramsEditable] = useState(true);
-  const [otpRequested, setOtpRequestedState] = useState(false);
-  const [label, setLabel] = useState(() => translate('generateOtp'));
-  const [counting, setCounting] = useState(false);
   const [chooserTitle, setChooserTitle] = useState<string | null>(null);
-  const requested = useRef(false);
-  const busy = useRef(false);
+  // On from a successful redemption until its first step has run.
+  const settling = useRef(false);
+  const chooserOpen = useRef(false);
   const leavingByArrow = useRef(false);
   const store = useRef<StoreBranch | null>(null);
-  const confirmButton = useLoadingButtonController();
   // Never driven: the password button only runs the checks.
   const otpButtonController = useLoadingButtonController();
   const slide = useEntrySlide();
-
-  const setRequested = (value: boolean) => {
-    requested.current = value;
-    setOtpRequestedState(value);
-  };
-
-  const countdown = useOtpCountdown(undefined, {
-    onExpired: () => {
-      // The password is usable only while the count runs.
-      requested.current = false;
-      setOtpRequestedState(false);
-      setCounting(false);
-      setLabel(translate('resendOtp'));
-    },
-  });
-  const isCount = counting && countdown.text !== '' && countdown.text !== translate('resendOtp');
-  const buttonLabel = isCount ? countdown.text : label;
 
   const selected: MetalHolding | undefined = holdings[selectedIndex] ?? holdings[0];
   const metalName = selected?.metalName ?? '';
@@ -94,52 +72,76 @@ export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings,
   const balanceText = selected ? availableBalanceText(selected.availableBalance, isMoney ? RUPEE_PLACES : gramPlaces) : '00.00';
   const valueText = selected ? rupeeValueText(selected.availableBalance, buyRate) : '00.00';
 
+  const submitRedeemOrder: AfterPassword = async ({ confirmButton, steps, showError, holdCountdown, resetRequest, clearPassword }) => {
+    holdCountdown();
+    const chosen = store.current;
+    const result = await callSafely(
+      () =>
+        getApiService().createRedeem({
+          weight: isMoney ? 0 : (parseDecimalStrict(gramsText) ?? 0),
+          amount: parseDecimalStrict(amountText) ?? 0,
+          metalName: isMoney ? MONEY : metalName,
+          branchCode: chosen?.branchCode ?? '',
+          purity: selected?.purity ?? 0,
+        }),
+      'createRedeem',
+    );
+    if (!isMoneySuccess(result)) {
+      if (!steps.active) return;
+      resetRequest();
+      showError(failureText(result, NETWORK_ERROR_MESSAGE));
+      return;
+    }
+    // The balance changed now, whether or not the customer waits for the steps below.
+    void refreshHoldings();
+    settling.current = true;
+    steps.after(1000, () => {
+      confirmButton.success();
+      setGramsText('');
+      setAmountText('');
+      clearPassword();
+      settling.current = false;
+      showSnackBar(REDEEM_SUCCESS_MESSAGE, snackBarColors.confirmation);
+    });
+    steps.after(3000, () => {
+      confirmButton.reset();
+      popToHome();
+    });
+  };
+
+  const otp = useStoreOtp('', REDEEM_OTP_TYPE, submitRedeemOrder, {
+    requestFailureColor: snackBarColors.failureAccent,
+    otpFirstMessage: translate('Generate OTP first'),
+  });
+  const busy = () => otp.isConfirming() || settling.current;
+  const busyRef = useRef(busy);
+  useEffect(() => {
+    busyRef.current = busy;
+  });
+
   // System back (and browser back) is refused while a confirmation runs; the arrow always leaves.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (leavingByArrow.current || !busy.current || !isBackAction(event.data.action)) return;
+        if (leavingByArrow.current || !busyRef.current() || !isBackAction(event.data.action)) return;
         event.preventDefault();
         showSnackBar(translate('transactionInProgress'), snackBarColors.failure);
       }),
     [navigation],
   );
 
-  const resetOtpRequest = useCallback(() => {
-    setLabel(translate('generateOtp'));
-    setRequested(false);
-    setCounting(false);
-    countdown.resetSeconds();
-  }, [countdown]);
-
-  const selectRedeemMetal = useCallback(
-    (_chip: HistoryFilter, index: number) => {
-      setSelectedIndex(index);
-      setGramsText('');
-      setAmountText('');
-      setOtp('');
-      setGramsEditable(true);
-      countdown.cancel();
-      resetOtpRequest();
-    },
-    [countdown, resetOtpRequest],
-  );
+  const selectRedeemMetal = (_chip: HistoryFilter, index: number) => {
+    setSelectedIndex(index);
+    setGramsText('');
+    setAmountText('');
+    otp.setOtp('');
+    setGramsEditable(true);
+    otp.resetRequest();
+  };
 
   const onGramsChanged = (text: string) => {
     setGramsText(text);
     setAmountText(amountForGramsText(text, buyRate));
-  };
-
-  const sendRedeemOtp = async (phone: string) => {
-    setRequested(true);
-    const result = await callSafely(() => getApiService().generateOtp(phone, REDEEM_OTP_TYPE), 'generateOtp');
-    if (!hasData(result)) {
-      resetOtpRequest();
-      showSnackBar(result.errorMessage ?? NETWORK_ERROR_MESSAGE, snackBarColors.failureAccent);
-      return;
-    }
-    setCounting(true);
-    countdown.start();
   };
 
   const onRedeemProceedPressed = () => {
@@ -149,92 +151,29 @@ export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings,
       return;
     }
     // A password already asked for stands until its count ends or a chip is tapped.
-    if (requested.current) return;
+    if (otp.otpRequested) return;
     if (isMoney && stores.length === 0) {
       showSnackBar(NO_STORE_MESSAGE, snackBarColors.failure);
       return;
     }
+    chooserOpen.current = true;
     setChooserTitle(isMoney ? t('redeem_screen.select_store') : METAL_CHOOSER_TITLE);
   };
 
   const closeChooser = (chosen: StoreBranch | null) => {
+    // A second tap before the dialog has gone chooses nothing more.
+    if (!chooserOpen.current) return;
+    chooserOpen.current = false;
     setChooserTitle(null);
     setGramsEditable(false);
     store.current = chosen;
-    if (chosen !== null && chosen.phone !== '') void sendRedeemOtp(chosen.phone);
-  };
-
-  const showRedeemError = (message: string) => {
-    showSnackBar(message, snackBarColors.failure);
-    debugLog(message);
-    confirmButton.failAfterDelay();
-  };
-
-  const submitRedeemOrder = async (chosen: StoreBranch) => {
-    const result = await callSafely(
-      () =>
-        getApiService().createRedeem({
-          weight: isMoney ? 0 : (parseDecimalStrict(gramsText) ?? 0),
-          amount: parseDecimalStrict(amountText) ?? 0,
-          metalName: isMoney ? MONEY : metalName,
-          branchCode: chosen.branchCode,
-          purity: selected?.purity ?? 0,
-        }),
-      'createRedeem',
-    );
-    if (!hasData(result)) {
-      busy.current = false;
-      countdown.cancel();
-      resetOtpRequest();
-      showRedeemError(result.errorMessage ?? NETWORK_ERROR_MESSAGE);
-      return;
-    }
-    confirmButton.after(1000, () => {
-      void refreshHoldings();
-      confirmButton.success();
-      setGramsText('');
-      setAmountText('');
-      setOtp('');
-      busy.current = false;
-      showSnackBar(REDEEM_SUCCESS_MESSAGE, snackBarColors.confirmation);
-    });
-    confirmButton.after(3000, () => {
-      confirmButton.reset();
-      popToHome();
-    });
-  };
-
-  const onRedeemConfirmPressed = async () => {
-    // A confirmation already under way takes no second tap.
-    if (busy.current) return;
-    const chosen = store.current;
-    if (!requested.current || chosen === null) {
-      confirmButton.reset();
-      showSnackBar(translate('Generate OTP first'), snackBarColors.failure);
-      return;
-    }
-    if (otp.length !== 4) {
-      confirmButton.reset();
-      showSnackBar(translate('otp.otp_error'), snackBarColors.failure);
-      return;
-    }
-    busy.current = true;
-    const verified = await callSafely(() => getApiService().verifyOtp(chosen.phone, otp, REDEEM_OTP_TYPE), 'verifyOtp');
-    if (!hasData(verified)) {
-      busy.current = false;
-      showRedeemError(verified.errorMessage ?? NETWORK_ERROR_MESSAGE);
-      return;
-    }
-    countdown.cancel();
-    setLabel(buttonLabel);
-    setCounting(false);
-    await submitRedeemOrder(chosen);
+    if (chosen !== null && chosen.phone !== '') void otp.requestOtp(chosen.phone);
   };
 
   const pressConfirm = () => {
-    if (confirmButton.isBusy || busy.current) return;
-    confirmButton.start();
-    void onRedeemConfirmPressed();
+    if (otp.confirmButton.isBusy || busy()) return;
+    otp.confirmButton.start();
+    void otp.confirm();
   };
 
   return (
@@ -270,7 +209,7 @@ export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings,
               onAmountChanged={setAmountText}
               verb="REDEEM"
               metalName={metalName}
-              readOnly={otpRequested}
+              readOnly={otp.otpRequested}
               onSubmit={onRedeemProceedPressed}
               testID="redeemStore.quantity"
             />
@@ -290,7 +229,7 @@ export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings,
           <View style={styles.otpButton}>
             <LoadingButton
               controller={otpButtonController}
-              label={buttonLabel}
+              label={otp.buttonLabel}
               onPress={onRedeemProceedPressed}
               ready={false}
               color="#F4B31B"
@@ -299,9 +238,9 @@ export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings,
           </View>
           <OutlinedCard style={styles.otpCard}>
             <Text style={styles.otpTitle}>{t('enter_otp')}</Text>
-            <PinField value={otp} onChange={setOtp} cells={4} label={t('enter_otp')} onSubmit={pressConfirm} testID="redeemStore.otp.input" />
+            <PinField value={otp.otp} onChange={otp.setOtp} cells={4} label={t('enter_otp')} onSubmit={pressConfirm} testID="redeemStore.otp.input" />
           </OutlinedCard>
-          <LoadingButton controller={confirmButton} label={t('confirm')} onPress={() => void onRedeemConfirmPressed()} style={styles.confirm} testID="redeemStore.confirm.button" />
+          <LoadingButton controller={otp.confirmButton} label={t('confirm')} onPress={() => void otp.confirm()} style={styles.confirm} testID="redeemStore.confirm.button" />
           <CarouselPlacement section={placements.bottom} width={width} testID="redeemStore.bottom" />
         </Animated.View>
       </ScrollView>

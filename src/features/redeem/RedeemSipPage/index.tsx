@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
+import { failureText, isMoneySuccess, NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
 import type { ApiResult } from '@/api/ApiResult';
 import { getApiService } from '@/api/ApiService';
 import { debugLog } from '@/api/debugLog';
@@ -84,15 +84,16 @@ export function RedeemSipView(props: RedeemSipViewProps) {
       debugLog('moneyMetalSipConvert failed', error);
       result = { errorMessage: NETWORK_ERROR_MESSAGE };
     }
-    if (result.data === undefined) {
+    if (!isMoneySuccess(result)) {
       sending.current = false;
       setCanLeave(true);
-      if (result.errorMessage) showSnackBar(result.errorMessage, snackBarColors.failure);
+      showSnackBar(failureText(result, NETWORK_ERROR_MESSAGE), snackBarColors.failure);
       button.failAfterDelay();
       return;
     }
+    // The balance changed now, whether or not the customer waits for the steps below.
+    void refreshHoldings();
     button.after(1000, () => {
-      void refreshHoldings();
       button.success();
       setEntry('');
       showSnackBar(SIP_REDEEMED_MESSAGE, snackBarColors.confirmation);

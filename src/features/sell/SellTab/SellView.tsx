@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiResult';
+import { failureText, isMoneySuccess, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiResult';
 import { getApiService } from '@/api/ApiService';
 import { translate } from '@/app/i18n';
 import type { BankAccountPageArguments } from '@/app/routes';
@@ -142,8 +142,8 @@ export function SellView({ holdings, rates, carousel, refreshHoldings, gramPlace
           }),
         'sellMetal',
       );
-      if (sold.data === undefined) {
-        refuse(sold.errorMessage ?? NETWORK_ERROR_MESSAGE);
+      if (!isMoneySuccess(sold)) {
+        refuse(failureText(sold, NETWORK_ERROR_MESSAGE));
         return;
       }
       void refreshHoldings();

@@ -125,6 +125,22 @@ describe('quick-buy card', () => {
     expect(grams().props.value).toBe('');
   });
 
+  it('opens one order summary for a double tap, and another after coming back', async () => {
+    await openCard();
+    await fireEvent.changeText(amount(), '1000');
+    // The second tap lands on the same button before the new page covers it.
+    const buy = screen.getByTestId('quickBuy.buy.button');
+    await fireEvent.press(buy);
+    await fireEvent.press(buy);
+    expect(stackRoutes()).toEqual(['/homepage', '/ordersummerypage']);
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await fireEvent.changeText(amount(), '2000');
+    await fireEvent.press(screen.getByTestId('quickBuy.buy.button'));
+    expect(stackRoutes()).toEqual(['/homepage', '/ordersummerypage']);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ amountText: '2000' });
+  });
+
   it.each([
     ['every switch on', allTabs, ['redeem', 'sell', 'sip', 'gift', 'lookbook']],
     ['sell off', '{"tabconfig":{"sell":false}}', ['redeem', 'sip', 'gift', 'lookbook']],

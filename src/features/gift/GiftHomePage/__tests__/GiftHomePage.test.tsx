@@ -152,14 +152,29 @@ describe('send gift tab', () => {
     expect(backend.requestsTo('/createGiftOrder')).toHaveLength(1);
   });
 
-  it('after a refused gift clears the password and lets a new one be asked for', async () => {
-    backend.route('/createGiftOrder', failed('Insufficient balance'));
+  it('refreshes the holdings as soon as the gift is sent, before its success steps', async () => {
     await openGiftPage();
     await fillForm();
     await askForPassword();
     await type('gift.send.otp.input', '1234');
     await press('gift.send.confirm.button');
-    await waitFor(() => expect(messages()).toEqual(['Insufficient balance']));
+    await waitFor(() => expect(backend.requestsTo('/getHoldings')).toHaveLength(1));
+    expect(messages()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', failed('Insufficient balance'), 'Insufficient balance'],
+    ['an error text beside data', { body: { errormsg: 'Daily gift limit reached', data: 'Gift sent' } }, 'Daily gift limit reached'],
+    ['an empty error text beside data', { body: { errormsg: '', data: 'Gift sent' } }, 'Something went wrong on this page.'],
+  ])('after %s clears the password and lets a new one be asked for', async (_name, reply: StubReply, message) => {
+    backend.route('/createGiftOrder', reply);
+    await openGiftPage();
+    await fillForm();
+    await askForPassword();
+    await type('gift.send.otp.input', '1234');
+    await press('gift.send.confirm.button');
+    await waitFor(() => expect(messages()).toEqual([message]));
+    expect(backend.requestsTo('/getHoldings')).toHaveLength(0);
     expect(screen.getByTestId('gift.send.otp.input').props.value).toBe('');
     expect(otpLabel()).toHaveTextContent('Resend OTP');
     await advance(1000);

@@ -179,6 +179,18 @@ describe('the sale', () => {
   });
 
   it.each([
+    ['an error text beside data', { errorMessage: 'Market closed', data: { data: 'Sale placed' } }, 'Market closed'],
+    ['an empty error text beside data', { errorMessage: '', data: { data: 'Sale placed' } }, 'Network error occurred'],
+  ])('a sale answered with %s is a failure', async (_name, reply, message) => {
+    api.sellMetal.mockResolvedValue(reply);
+    await openPage(record({ verifyStatus: 'APPROVED' }));
+    await fireEvent.press(screen.getByTestId('bankAccount.proceed.button'));
+    await waitFor(() => expect(messages()).toEqual([message]));
+    expect(api.getHoldings).not.toHaveBeenCalled();
+    expect(stackRoutes()).toEqual(['/bankaccountpage']);
+  });
+
+  it.each([
     ['empty grams', record({ verifyStatus: 'APPROVED' }), '', 'Please enter a quantity above zero'],
     ['zero grams', record({ verifyStatus: 'APPROVED' }), '0', 'Please enter a quantity above zero'],
     ['a two-digit account', record({ verifyStatus: 'APPROVED', accNumber: '12' }), '1', 'Please enter a valid account number'],

@@ -190,20 +190,67 @@ describe('in-store purchase', () => {
     await waitFor(() => expect(backend.requestsTo('/getHoldings')).toHaveLength(1));
   });
 
-  it('a refused confirmation lets the customer ask for a new password', async () => {
+  it('back from the invoice, a confirmed order is not confirmed again', async () => {
     useStepTimers();
-    backend.route('/verifyOrder', { body: { errormsg: 'This order is already cancelled', data: null } });
+    await openBuy();
+    await requestPassword('offlineBuy');
+    await typeAndConfirm('offlineBuy');
+    await waitFor(() => expect(backend.requestsTo('/verifyOrder')).toHaveLength(1));
+    await settle();
+    await advance(3000);
+    expect(stackRoutes()).toEqual(['/homepage', '/buyofflinestore', '/invoicepage']);
+    await act(async () => navigationRef.goBack());
+    await typeAndConfirm('offlineBuy');
+    await fireEvent.press(screen.getByTestId('offlineBuy.otp.button'));
+    await settle();
+    expect(messages()).toEqual(['Transaction Successful', 'Transaction Successful']);
+    expect(screen.getByTestId('offlineBuy.confirm.button.idle')).toBeTruthy();
+    expect(backend.requestsTo('/generateOtp')).toHaveLength(1);
+    expect(backend.requestsTo('/verifyOtp')).toHaveLength(1);
+    expect(backend.requestsTo('/verifyOrder')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', { errormsg: 'This order is already cancelled', data: null }, 'This order is already cancelled'],
+    ['an error text beside data', { errormsg: 'Store is closed', data: 'inv-77' }, 'Store is closed'],
+    ['an empty error text beside data', { errormsg: '', data: 'inv-77' }, 'Network error occurred'],
+  ])('after %s the customer can ask for a new password, whose count starts afresh', async (_name, body, message) => {
+    useStepTimers();
+    backend.route('/verifyOrder', { body });
     await openBuy();
     await requestPassword('offlineBuy');
     await advance(3000);
     await typeAndConfirm('offlineBuy');
-    await waitFor(() => expect(messages()).toEqual(['This order is already cancelled']));
+    await waitFor(() => expect(messages()).toEqual([message]));
     expect(label('offlineBuy')).toBe('Resend OTP');
     await advance(2000);
     await fireEvent.press(screen.getByTestId('offlineBuy.otp.button'));
-    await waitFor(() => expect(label('offlineBuy')).toBe('120 seconds'), { timeout: 5000 });
+    await settle();
+    // Not the last run's count before the first tick of the new one.
+    expect(label('offlineBuy')).toBe('Resend OTP');
+    await advance(1000);
+    expect(label('offlineBuy')).toBe('120 seconds');
+    expect(backend.requestsTo('/getHoldings')).toHaveLength(0);
     expect(backend.requestsTo('/generateOtp')).toHaveLength(2);
     expect(stackRoutes()).toEqual(['/homepage', '/buyofflinestore']);
+  });
+});
+
+describe('holdings after an in-store success', () => {
+  it.each([
+    ['a purchase', () => openBuy(), 'offlineBuy'],
+    ['a plan start', () => openSip(sipArgs('Offline SIP')), 'offlineSip'],
+    ['a plan installment', () => openSip(sipArgs('Offline SIP installment')), 'offlineSip'],
+  ])('%s refreshes them at once, though the page is left before its success steps', async (_name, open, page) => {
+    useStepTimers();
+    await open();
+    await requestPassword(page);
+    await typeAndConfirm(page);
+    await waitFor(() => expect(backend.requestsTo('/getHoldings')).toHaveLength(1));
+    expect(messages()).toEqual([]);
+    await act(async () => navigationRef.goBack());
+    await advance(3000);
+    expect(messages()).toEqual([]);
   });
 });
 

@@ -180,6 +180,60 @@ describe('the password sent to the store', () => {
     expect(screen.getByTestId('redeemStore.otp.input').props.value).toBe('');
   });
 
+  it('two quick taps on a store ask once', async () => {
+    useStepTimers();
+    await openRedeem();
+    await typeGrams('1');
+    await fireEvent.press(otpLabel());
+    const card = await screen.findByTestId('storeChooser.store.0');
+    type Fiber = { memoizedProps?: { onPress?: unknown }; return: Fiber | null };
+    let fiber: Fiber | null = (card as unknown as { unstable_fiber: Fiber }).unstable_fiber;
+    while (fiber !== null && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
+    const onPress = fiber?.memoizedProps?.onPress as () => void;
+    // Both taps land before the dialog has closed.
+    await act(async () => {
+      onPress();
+      onPress();
+    });
+    await settle();
+    expect(api.generateOtp).toHaveBeenCalledTimes(1);
+    await advance(1000);
+    expect(otpLabel()).toHaveTextContent('120 seconds');
+  });
+
+  it('a new count after a tapped chip starts from 120, not from where the last one stopped', async () => {
+    useStepTimers();
+    await openRedeem();
+    await typeGrams('1');
+    await requestPassword();
+    await advance(5000);
+    expect(otpLabel()).toHaveTextContent('116 seconds');
+    await fireEvent.press(screen.getByTestId('redeemStore.metal.0'));
+    await typeGrams('1');
+    await requestPassword();
+    expect(otpLabel()).toHaveTextContent('Generate OTP');
+    await advance(1000);
+    expect(otpLabel()).toHaveTextContent('120 seconds');
+  });
+
+  it('once the password passes, the label keeps the count it had reached, not the one at the tap', async () => {
+    useStepTimers();
+    let release: () => void = () => {};
+    api.verifyOtp.mockImplementation(() => new Promise((resolve) => (release = () => resolve(ok({ verified: true })))));
+    await openRedeem();
+    await typeGrams('1');
+    await requestPassword();
+    await advance(1000);
+    await typeAndConfirm();
+    await advance(3000);
+    expect(otpLabel()).toHaveTextContent('117 seconds');
+    await act(async () => release());
+    await settle();
+    expect(otpLabel()).toHaveTextContent('117 seconds');
+    await advance(2000);
+    expect(otpLabel()).toHaveTextContent('117 seconds');
+  });
+
   it('a refused request shows the reply on the accent red and can be asked again', async () => {
     api.generateOtp.mockResolvedValueOnce({ errorMessage: 'Store phone unreachable' });
     await openRedeem();
@@ -233,6 +287,35 @@ describe('the redemption', () => {
     expect(screen.getByTestId('redeemStore.quantity.grams.input').props.value).toBe('');
     await advance(2000);
     expect(stackRoutes()).toEqual(['/homepage']);
+  });
+
+  it('refreshes the holdings as soon as the redemption is made, before its success steps', async () => {
+    useStepTimers();
+    await openRedeem();
+    await typeGrams('1');
+    await requestPassword();
+    await typeAndConfirm();
+    expect(api.createRedeem).toHaveBeenCalledTimes(1);
+    expect(api.getHoldings).toHaveBeenCalled();
+    expect(messages()).toEqual([]);
+  });
+
+  it.each([
+    ['an error text beside data', { errorMessage: 'Store cannot take this order', data: { data: 'Redemption confirmed' } }, 'Store cannot take this order'],
+    ['an empty error text beside data', { errorMessage: '', data: { data: 'Redemption confirmed' } }, 'Network error occurred'],
+  ])('a redemption answered with %s is refused and stays on the page', async (_name, reply: ApiResult, message) => {
+    useStepTimers();
+    api.createRedeem.mockResolvedValueOnce(reply);
+    await openRedeem();
+    await typeGrams('1');
+    await requestPassword();
+    await typeAndConfirm();
+    expect(messages()).toEqual([message]);
+    expect(otpLabel()).toHaveTextContent('Generate OTP');
+    await advance(3000);
+    expect(messages()).not.toContain('Redemption Successful, Please Collect your chosen Jewellery from the store');
+    expect(api.getHoldings).not.toHaveBeenCalled();
+    expect(stackRoutes()).toEqual(['/homepage', '/redeemhomepage']);
   });
 
   it('sends a money redemption with no weight and the typed rupees', async () => {

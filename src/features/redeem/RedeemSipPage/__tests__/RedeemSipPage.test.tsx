@@ -7,13 +7,16 @@ import type { RedeemSipPageArguments } from '@/app/routes';
 import { installmentJson, lastBody, planJson, startSipBackend, stopSipBackend } from '@/features/sip/__fixtures__/sipBackend';
 import { sipPlanFromJson } from '@/model';
 import { getSnackBarQueue } from '@/ui/snackBar';
-import { renderPageStack, stackRoutes } from '@/ui/test/pageStack';
+import { renderPageStack, stackRoutes, useStepTimers } from '@/ui/test/pageStack';
 
 import { RedeemSipPage, SIP_REDEEMED_MESSAGE } from '..';
 import { redeemSipArguments } from '../../RedeemSipPlanSelectionPage';
 
 let backend: LocalBackend;
-afterEach(async () => stopSipBackend(backend));
+afterEach(async () => {
+  jest.useRealTimers();
+  await stopSipBackend(backend);
+});
 
 const moneyPlan = () =>
   redeemSipArguments(
@@ -102,6 +105,28 @@ describe('plan redemption page', () => {
     expect(messages()).toContain(message);
     expect(screen.getByTestId('redeemSip.confirm.button.idle')).toBeTruthy();
     expect(backend.requestsTo('/moneymetalsipconvert')).toHaveLength(0);
+  });
+
+  it('refreshes the holdings as soon as the plan is redeemed, before its success steps', async () => {
+    await openRedeem(moneyPlan());
+    useStepTimers();
+    await agree();
+    await confirm();
+    await waitFor(() => expect(backend.requestsTo('/getHoldings')).toHaveLength(1));
+    expect(messages()).not.toContain(SIP_REDEEMED_MESSAGE);
+  });
+
+  it.each([
+    ['an error text beside data', { errormsg: 'Plan is locked', data: 'Plan balance moved' }, 'Plan is locked'],
+    ['an empty error text beside data', { errormsg: '', data: 'Plan balance moved' }, 'Network error occurred'],
+    ['neither data nor text', {}, 'Network error occurred'],
+  ])('a reply with %s is a failure with a message', async (_name, body, message) => {
+    await openRedeem(moneyPlan(), { body });
+    await agree();
+    await confirm();
+    await waitFor(() => expect(messages()).toContain(message));
+    expect(messages()).not.toContain(SIP_REDEEMED_MESSAGE);
+    expect(backend.requestsTo('/getHoldings')).toHaveLength(0);
   });
 
   it('sends once for a double tap, holds the system back meanwhile, and shows the reply error, keeping the entry', async () => {

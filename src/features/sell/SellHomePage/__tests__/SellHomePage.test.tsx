@@ -153,15 +153,17 @@ describe('sale to a UPI id', () => {
   }, 15_000);
 
   it.each([
-    ['the id cannot be saved', 'saveUpiId', 0],
-    ['the sale fails', 'sellMetal', 1],
-  ] as const)('shows the reply when %s and keeps the form', async (_name, failing, sales) => {
-    api[failing].mockResolvedValue({ errorMessage: 'Insufficient balance' });
+    ['the id cannot be saved', 'saveUpiId', 0, { errorMessage: 'Insufficient balance' }, 'Insufficient balance'],
+    ['the sale fails', 'sellMetal', 1, { errorMessage: 'Insufficient balance' }, 'Insufficient balance'],
+    ['the sale has an error text beside data', 'sellMetal', 1, { errorMessage: 'Market closed', data: { data: 'Sale placed' } }, 'Market closed'],
+    ['the sale has an empty error text beside data', 'sellMetal', 1, { errorMessage: '', data: { data: 'Sale placed' } }, 'Network error occurred'],
+  ] as const)('shows the reply when %s and keeps the form', async (_name, failing, sales, reply, message) => {
+    api[failing].mockResolvedValue(reply);
     await openSellPage();
     await typeGrams('1');
     await chooseUpi('ravi@okaxis');
     await fireEvent.press(screen.getByTestId('sell.sell.button'));
-    await waitFor(() => expect(messages()).toEqual(['Insufficient balance']));
+    await waitFor(() => expect(messages()).toEqual([message]));
     expect(api.sellMetal).toHaveBeenCalledTimes(sales);
     expect(screen.getByTestId('sell.quantity.grams.input').props.value).toBe('1');
     expect(screen.getByTestId('sell.sell.button.idle')).toBeTruthy();
