@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { getApiService, hasData, textPayload } from '@/api/ApiService';
+import { failureText, getApiService, hasData, isMoneySuccess, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiService';
 import type { OfflineSipPageProps } from '@/app/navigation/routeProps';
 import { translate } from '@/app/i18n';
 import { useViewModel } from '@/state/useViewModel';
@@ -59,15 +59,15 @@ export function OfflineSipPage(props: OfflineSipPageProps) {
         }),
       'createSip',
     );
-    if (!hasData(result)) {
-      if (steps.active) showError(result.errorMessage);
+    if (!isMoneySuccess(result)) {
+      if (steps.active) showError(failureText(result, NETWORK_ERROR_MESSAGE));
       return;
     }
     // The balance changed now, whether or not the customer waits for the steps below.
     void refreshHoldings();
     if (!steps.active) return;
     steps.after(2000, () => {
-      showSnackBar(textPayload(result) ?? '', snackBarColors.confirmation);
+      showSnackBar(textPayload(result) || translate('tranSuccess'), snackBarColors.confirmation);
       confirmButton.success();
     });
     steps.after(3000, () => {

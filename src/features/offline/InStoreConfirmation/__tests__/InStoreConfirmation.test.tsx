@@ -297,6 +297,36 @@ describe('in-store plan payment', () => {
     expect(stackRoutes()).toEqual(['/homepage']);
   });
 
+  it.each([
+    ['a text', 'Your plan is on', ['Your plan is on']],
+    ['not a text', { id: 9 }, ['Transaction successful']],
+  ])('a plan start whose data is %s says so in words', async (_name, data, shown) => {
+    useStepTimers();
+    backend.route('/createSip', { body: { errormsg: null, data } });
+    await openSip(sipArgs('Offline SIP'));
+    await requestPassword('offlineSip');
+    await typeAndConfirm('offlineSip');
+    await waitFor(() => expect(backend.requestsTo('/createSip')).toHaveLength(1));
+    await settle();
+    await advance(2000);
+    expect(messages()).toEqual(shown);
+  });
+
+  it.each([
+    ['an error text beside data', { errormsg: 'Plan limit reached', data: 'SIP-1' }, 'Plan limit reached'],
+    ['an empty error text beside data', { errormsg: '', data: 'SIP-1' }, 'Network error occurred'],
+  ])('a plan start answered with %s is a failure with a message', async (_name, body, shown) => {
+    useStepTimers();
+    backend.route('/createSip', { body });
+    await openSip(sipArgs('Offline SIP'));
+    await requestPassword('offlineSip');
+    await typeAndConfirm('offlineSip');
+    await waitFor(() => expect(messages()).toEqual([shown]));
+    await advance(3000);
+    expect(stackRoutes()).toEqual(['/homepage', '/storelistpage', '/offlinesippage']);
+    expect(backend.requestsTo('/getHoldings')).toHaveLength(0);
+  });
+
   it('a refused plan start keeps the page with the password typed', async () => {
     useStepTimers();
     backend.route('/createSip', { body: { errormsg: 'This plan is not available', data: null } });
