@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getApiService, hasData, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiService';
+import { failureText, getApiService, isMoneySuccess, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiService';
 import { StackActions } from '@react-navigation/native';
 
 import type { OrderSummaryPageProps } from '@/app/navigation/routeProps';
@@ -175,13 +175,13 @@ export function OrderSummaryView(props: OrderSummaryViewProps) {
     const orderId = textPayload(result);
     if (!payment.isMounted()) {
       // The order exists though the summary has gone: it must stay reachable.
-      if (hasData(result) && orderId !== undefined && navigationRef.isReady()) {
+      if (isMoneySuccess(result) && orderId !== undefined && navigationRef.isReady()) {
         navigationRef.dispatch(StackActions.push(Routes.offlineTransactions));
       }
       return;
     }
-    if (!hasData(result) || orderId === undefined) {
-      showSnackBar(result.errorMessage ?? NETWORK_ERROR_MESSAGE, snackBarColors.failure);
+    if (!isMoneySuccess(result) || orderId === undefined) {
+      showSnackBar(failureText(result, NETWORK_ERROR_MESSAGE), snackBarColors.failure);
       setOfflineVisible(true);
       onlineButton.failAfterDelay();
       return;

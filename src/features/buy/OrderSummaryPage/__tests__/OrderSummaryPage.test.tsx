@@ -179,12 +179,16 @@ describe('order summary', () => {
     expect(screen.queryByTestId('orderSummary.ratesChanged')).toBeNull();
   });
 
-  it('a refused offline order shows the reply and stays', async () => {
+  it.each([
+    ['an error text', { errormsg: 'Offline payment is not available', data: null }, 'Offline payment is not available'],
+    ['an error text beside data', { errormsg: 'Store limit reached', data: 'ORD-9' }, 'Store limit reached'],
+    ['an empty error text beside data', { errormsg: '', data: 'ORD-9' }, 'Network error occurred'],
+  ])('an offline order answered with %s shows a message and stays', async (_name, body, shown) => {
     useStepTimers();
     await openSummary(args());
-    backend.route('/buyMetalOffline', { body: { errormsg: 'Offline payment is not available', data: null } });
+    backend.route('/buyMetalOffline', { body });
     await fireEvent.press(text('offline.button'));
-    await waitFor(() => expect(messages()).toEqual(['Offline payment is not available']));
+    await waitFor(() => expect(messages()).toEqual([shown]));
     await settle();
     expect(stackRoutes()).toEqual(['/homepage', '/ordersummerypage']);
     expect(screen.getByTestId('orderSummary.online.button')).toBeTruthy();
