@@ -105,6 +105,17 @@ function checkProject(project) {
   }
   expect(appGradle.includes('throw new GradleException'), 'a release build without its key does not stop');
   expect(read('build.gradle').includes(PAYTM_REPOSITORY), "the Paytm SDK's repository is not available to the app");
+
+  // The Paytm module as the app's Gradle build will include it (patched at install).
+  const paytm = path.join(project, 'node_modules/paytm_allinone_react-native/android');
+  const paytmGradle = fs.readFileSync(path.join(paytm, 'build.gradle'), 'utf8');
+  const paytmManifest = fs.readFileSync(path.join(paytm, 'src/main/AndroidManifest.xml'), 'utf8');
+  const paytmModule = fs.readFileSync(path.join(paytm, 'src/main/java/com/arnpaytmallinone/AllInOneSDKManagerModule.kt'), 'utf8');
+  expect(/^\s*namespace "com\.arnpaytmallinone"/m.test(paytmGradle), 'the Paytm module names no namespace');
+  expect(!/\bpackage="/.test(paytmManifest), "the Paytm module's manifest still names its package");
+  expect(!paytmGradle.includes('com.android.tools.build:gradle:'), 'the Paytm module asks for its own Android Gradle plugin');
+  expect(paytmGradle.includes('JavaVersion.VERSION_17') && paytmGradle.includes('JvmTarget.JVM_17'), "the Paytm module's Java and Kotlin targets differ");
+  expect(paytmModule.includes('onActivityResult(activity: Activity,') && paytmModule.includes('onNewIntent(intent: Intent)'), "the Paytm module's activity listener does not match React Native's");
 }
 
 function main() {
