@@ -17,12 +17,12 @@ module.exports = defineConfig([
   },
   {
     // Tooling that runs under Node prints to the terminal on purpose.
-    files: ['devserver/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.js', 'jest.setup.js', 'jest.afterEnv.js'],
+    files: ['devserver/**', 'e2e/**', 'scripts/**', 'plugins/**', 'bench/**', '*.config.js', 'jest.setup.js', 'jest.android.setup.js', 'jest.afterEnv.js'],
     rules: { 'no-console': 'off' },
     languageOptions: { globals: globals.node },
   },
   {
-    files: ['jest.setup.js', 'jest.afterEnv.js', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['jest.setup.js', 'jest.android.setup.js', 'jest.afterEnv.js', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
 ]);

@@ -1,6 +1,7 @@
 import { useFonts } from 'expo-font';
 import { I18nextProvider } from 'react-i18next';
 import { Platform, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -32,14 +33,18 @@ export function AppRoot() {
   // The browser draws the first page (the splash, which has no text) while the
   // fonts arrive; the phone's fonts are bundled and load at once.
   const fontsReady = fontsLoaded || fontError !== null || Platform.OS === 'web';
-  if (!attached || !fontsReady) {
-    return <View style={{ flex: 1, backgroundColor: AppTheme.colors.background }} />;
-  }
+  // Gesture detectors (the carousels) recognise nothing outside this root, and throw in a development build.
   return (
-    <AppProviders store={getAppStore()}>
-      <ErrorBoundary>
-        <RootApp />
-      </ErrorBoundary>
-    </AppProviders>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      {!attached || !fontsReady ? (
+        <View style={{ flex: 1, backgroundColor: AppTheme.colors.background }} />
+      ) : (
+        <AppProviders store={getAppStore()}>
+          <ErrorBoundary>
+            <RootApp />
+          </ErrorBoundary>
+        </AppProviders>
+      )}
+    </GestureHandlerRootView>
   );
 }

@@ -1,5 +1,4 @@
-import * as Application from 'expo-application';
-import * as FileSystem from 'expo-file-system/legacy';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Print from 'expo-print';
 
@@ -9,31 +8,30 @@ import type { PdfSaver } from './types';
 
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
-/** Android: expo-print to a file, moved into the app's folder on the shared storage. */
+/**
+ * Android: expo-print to a file, moved into the app's own document folder. That folder is one
+ * expo-file-system's file provider shares, so the viewer is handed a content address it may read.
+ */
 export const pdfSaver = {
   async externalFolder() {
-    const id = Application.applicationId;
-    if (!id) return null;
-    const folder = `file:///storage/emulated/0/Android/data/${id}/files`;
+    const folder = new Directory(Paths.document, 'invoices');
     try {
-      await FileSystem.makeDirectoryAsync(folder, { intermediates: true });
-      return folder;
+      folder.create({ intermediates: true, idempotent: true });
+      return folder.uri.replace(/\/$/, '');
     } catch (error) {
-      debugLog('No external folder', error);
+      debugLog('No invoice folder', error);
       return null;
     }
   },
   async convertHtmlToPdf(html, folder, name) {
     const { uri } = await Print.printToFileAsync({ html });
-    const target = `${folder}/${name}.pdf`;
-    await FileSystem.deleteAsync(target, { idempotent: true });
-    await FileSystem.moveAsync({ from: uri, to: target });
-    return target;
+    const target = new File(folder, `${name}.pdf`);
+    await new File(uri).move(target, { overwrite: true });
+    return target.uri;
   },
   async openFile(path) {
-    const contentUri = await FileSystem.getContentUriAsync(path);
     await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
-      data: contentUri,
+      data: new File(path).contentUri,
       type: 'application/pdf',
       flags: FLAG_GRANT_READ_URI_PERMISSION,
     });

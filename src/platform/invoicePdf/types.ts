@@ -1,6 +1,6 @@
 /** Saves an HTML document as a PDF file and opens it. */
 export interface PdfSaver {
-  /** The app's folder on the shared storage, or null when the platform has none. */
+  /** The folder invoices are saved in, or null when the platform has none. */
   externalFolder(): Promise<string | null>;
   /** Writes the HTML as folder + "/" + name + ".pdf" and returns that path. */
   convertHtmlToPdf(html: string, folder: string, name: string): Promise<string>;
