@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -19,15 +19,7 @@ function suiteConcurrency(cores = os.availableParallelism(), override = process.
 function main(): void {
   const e2eDir = path.join(repoRoot, 'e2e');
   const given = process.argv.slice(2);
-  // Longest first (a suite's size is a fair guess of its length), so that no long suite starts last and runs alone.
-  const files =
-    given.length > 0
-      ? given
-      : readdirSync(e2eDir)
-          .filter((f) => f.endsWith('.e2e.ts'))
-          .map((f) => ({ file: path.join('e2e', f), size: statSync(path.join(e2eDir, f)).size }))
-          .sort((a, b) => b.size - a.size || a.file.localeCompare(b.file))
-          .map((f) => f.file);
+  const files = given.length > 0 ? given : readdirSync(e2eDir).filter((f) => f.endsWith('.e2e.ts')).sort().map((f) => path.join('e2e', f));
   buildWebApp();
   const result = spawnSync(
     path.join(repoRoot, 'node_modules', '.bin', 'tsx'),
