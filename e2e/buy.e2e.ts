@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoA11yViolations } from './axe';
-import { openTab, payThroughLink, signInKnownCustomer, waitForPath } from './flows';
+import { openTab, payThroughLink, signInSaved, waitForPath } from './flows';
 import { E2E_OTP, setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
@@ -59,7 +59,7 @@ describe('buying', () => {
     test(`a purchase by ${field} shows its GST and is paid online`, async () => {
       await app.resetBackend();
       const page = await app.newPage();
-      await signInKnownCustomer(page, app.baseUrl);
+      await signInSaved(page, app.baseUrl);
       await quickBuy(page, field, value);
       if (field === 'grams') assert.equal(await top(page, 'orderSummary.quantity').innerText(), '0.25 gm');
       await checkBreakdown(page);
@@ -73,7 +73,7 @@ describe('buying', () => {
   test('an offline purchase paid from home uploads its proof and shows in the offline transactions', async () => {
     await app.resetBackend();
     const page = await app.newPage();
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     await placeOfflineOrder(page);
     const orderId = await top(page, 'offlinePayment.order.orderId').innerText();
     await top(page, 'offlinePayment.bankLink').click();
@@ -109,7 +109,7 @@ describe('buying', () => {
   test('an in-store purchase is confirmed with the store\'s password and opens its invoice', async () => {
     await app.resetBackend();
     const page = await app.newPage();
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     await placeOfflineOrder(page);
     await top(page, 'offlinePayment.fromStore').click();
     await top(page, 'storeList.item.0').waitFor({ timeout: 15_000 });
@@ -127,7 +127,7 @@ describe('buying', () => {
   test('the offline transactions open from the savings tab and go home on back', async () => {
     await app.resetBackend();
     const page = await app.newPage();
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     await openTab(page, 'savings');
     await top(page, 'savings.shortcut.offline').click();
     await top(page, 'offlineTransactions').waitFor();

@@ -61,6 +61,34 @@ export async function signInKnownCustomer(page: Page, baseUrl: string, phone = K
   await dismissOffer(page);
 }
 
+/** What a signed-in page keeps in its storage, per server and number. */
+const savedSignIns = new Map<string, [string, string][]>();
+
+/**
+ * Like signInKnownCustomer, for tests about something else: the first call per server and
+ * number signs in through the pages and keeps the storage it leaves; later calls put that
+ * storage back before the app starts, so the app restores the sign-in and opens at home.
+ * The tokens outlive /__dev/reset, which keeps the customers' ids. Only the first load of
+ * the page is given the storage, so that a sign-out survives a reload.
+ */
+export async function signInSaved(page: Page, baseUrl: string, phone = KNOWN_PHONE): Promise<void> {
+  const key = `${baseUrl} ${phone}`;
+  const saved = savedSignIns.get(key);
+  if (!saved) {
+    await signInKnownCustomer(page, baseUrl, phone);
+    savedSignIns.set(key, await page.evaluate(() => Object.entries(window.localStorage)));
+    return;
+  }
+  await page.addInitScript((entries) => {
+    if (window !== window.top || window.sessionStorage.getItem('e2e.signInRestored')) return;
+    window.sessionStorage.setItem('e2e.signInRestored', '1');
+    for (const [k, v] of entries) window.localStorage.setItem(k, v);
+  }, saved);
+  await openApp(page, baseUrl);
+  await waitForPath(page, '/homepage', 30_000);
+  await dismissOffer(page);
+}
+
 /** The home shell shows its offer pop-up at every opening; a tap beside it closes it. */
 export async function dismissOffer(page: Page): Promise<void> {
   const backdrop = page.getByTestId('home.offer-backdrop');

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoA11yViolations } from './axe';
-import { currentPath, KNOWN_PHONE, SECOND_PHONE, signInKnownCustomer, watchReplies, waitForReply } from './flows';
+import { currentPath, KNOWN_PHONE, SECOND_PHONE, signInSaved, watchReplies, waitForReply } from './flows';
 import { E2E_OTP, setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
@@ -23,7 +23,7 @@ describe('gifting in the browser', () => {
   test('a gift confirmed with the sender’s password shows as sent, and as received for the other number', async () => {
     await app.resetBackend();
     const page = await app.newPage();
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     await openGiftPage(page);
     await expectNoA11yViolations(page, 'send gift tab', axeOptions);
 
@@ -66,7 +66,7 @@ describe('gifting in the browser', () => {
     await page.waitForFunction(() => window.location.pathname === '/homepage', undefined, { timeout: 10_000 });
 
     const receiver = await app.newPage();
-    await signInKnownCustomer(receiver, app.baseUrl, SECOND_PHONE);
+    await signInSaved(receiver, app.baseUrl, SECOND_PHONE);
     await openGiftPage(receiver);
     await receiver.getByTestId('gift.tab.history').click();
     await receiver.getByTestId('gift.history.row.0').waitFor({ timeout: 10_000 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { currentPath, openTab, signInKnownCustomer, waitForPath } from './flows';
+import { currentPath, openTab, signInSaved, waitForPath } from './flows';
 import { setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
@@ -58,7 +58,7 @@ describe('layout at 412×915', () => {
   test('the web refresh covers nothing on any tab and stays under the open side menu', async () => {
     await app.resetBackend();
     const page = await app.newPage();
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     await page.getByTestId('home.holdings').waitFor({ timeout: 20_000 });
     await assertRefreshCoversNothing(page, 'home');
     for (const [tab, content] of [['notifications', 'notifications.list'], ['savings', 'savings.total.row'], ['profile', 'profile.edit.button']] as const) {
@@ -80,7 +80,7 @@ describe('layout at 412×915', () => {
   test('every holding and rate tile is in view, or the row plainly scrolls to it', async () => {
     await app.resetBackend();
     const page = await app.newPage();
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     await page.getByTestId('home.holdings').waitFor({ timeout: 20_000 });
     const row = page.getByTestId('home.tiles');
     const card = (await page.getByTestId('home.balanceCard').boundingBox()) as Box;
@@ -125,7 +125,7 @@ describe('layout at 412×915', () => {
   test('the address names the page shown, and browser back acts as the back button of the page on top', async () => {
     await app.resetBackend();
     const page = await app.newPage();
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     assert.equal(currentPath(page), '/homepage');
 
     // Home: back asks whether to end the app, and the address stays.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Route } from 'playwright-core';
 
-import { dismissOffer, openHomeSlide, placeHomeSlide, signInKnownCustomer } from './flows';
+import { dismissOffer, openHomeSlide, placeHomeSlide, signInSaved } from './flows';
 import { setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
@@ -12,7 +12,7 @@ describe('lookbook and videos', () => {
     await app.resetBackend();
     const page = await app.newPage();
     await placeHomeSlide(page, { type: 'youtube', url: 'https://www.youtube.com/watch?v=aBcDeFgHiJk&t=5s', text: 'e2e-video' });
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     await openHomeSlide(page, 'e2e-video', 'video');
     await page.getByTestId('video.title').getByText('Bridal collection 2024').waitFor({ timeout: 10_000 });
     const frame = await page.getByTestId('video.frame').boundingBox();
@@ -27,7 +27,7 @@ describe('lookbook and videos', () => {
   test('the lookbook shows its slides, and a like changes the count once the backend has answered', async () => {
     await app.resetBackend();
     const page = await app.newPage();
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     await dismissOffer(page);
     await page.getByTestId('quickBuy.tile.lookbook').click();
     await page.getByTestId('lookbook.pager').waitFor({ timeout: 20_000 });

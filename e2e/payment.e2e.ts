@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoA11yViolations } from './axe';
-import { currentPath, openTab, signInKnownCustomer, waitForPath } from './flows';
+import { currentPath, openTab, signInSaved, waitForPath } from './flows';
 import { eventually, setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
@@ -44,7 +44,7 @@ const devOrders = async (): Promise<DevOrder[]> => (await fetch(`${app.baseUrl}/
 
 /** Signed in, on the order summary of a purchase of 1000 rupees. */
 async function openOrderSummary(page: Page): Promise<void> {
-  await signInKnownCustomer(page, app.baseUrl);
+  await signInSaved(page, app.baseUrl);
   await page.getByTestId('quickBuy.amount.input').fill('1000', { timeout: 20_000 });
   await page.getByTestId('quickBuy.buy.button').click();
   await page.getByTestId('orderSummary.online.button').waitFor({ timeout: 15_000 });
@@ -90,7 +90,7 @@ describe('invoice from the passbook', () => {
     await app.resetBackend();
     const page = await app.newPage();
     await recordPrints(page);
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     await openTab(page, 'savings');
     await page.getByTestId('savings.shortcut.passbook').click();
     await page.getByTestId('passbook.list').waitFor({ timeout: 15_000 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { expectNoA11yViolations } from './axe';
-import { currentPath, dismissOffer, KNOWN_PHONE, openTab, signInKnownCustomer, waitForPath, waitForReply, watchReplies, type Json } from './flows';
+import { currentPath, dismissOffer, KNOWN_PHONE, openTab, signInSaved, waitForPath, waitForReply, watchReplies, type Json } from './flows';
 import { setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
@@ -32,7 +32,7 @@ describe('profile, savings and notifications in the browser', () => {
   test('an edited profile is saved and still shows after a reload', async () => {
     await app.resetBackend();
     const page = await app.newPage();
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     await openTab(page, 'profile');
 
     const area = page.getByTestId('profile.area.input');
@@ -73,7 +73,7 @@ describe('profile, savings and notifications in the browser', () => {
     await app.resetBackend();
     const page = await app.newPage();
     const replies = watchReplies(page, ['/getHoldings', '/getSipBalance']);
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     const holdingsReply = await waitForReply(replies, '/getHoldings');
     const plansReply = await waitForReply(replies, '/getSipBalance');
     await openTab(page, 'savings');
@@ -89,7 +89,7 @@ describe('profile, savings and notifications in the browser', () => {
   test('the notifications tab lists the backend\'s notifications', async () => {
     await app.resetBackend();
     const page = await app.newPage();
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     await openTab(page, 'notifications');
     for (const title of ['Gold rate update', 'Festive offer', 'Complete your KYC']) {
       await page.getByText(title, { exact: true }).first().waitFor({ timeout: 15_000 });
@@ -101,7 +101,7 @@ describe('profile, savings and notifications in the browser', () => {
   test('sign-out returns to the sign-in page and a reload does not restore the sign-in', async () => {
     await app.resetBackend();
     const page = await app.newPage();
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     await openTab(page, 'profile');
     await page.getByTestId('profile.signout.button').click({ timeout: 15_000 });
     await page.getByText('Do you want to sign out?').first().waitFor({ timeout: 10_000 });

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoA11yViolations } from './axe';
-import { currentPath, openHomeSlide, placeHomeSlide, signInKnownCustomer, waitForPath } from './flows';
+import { currentPath, openHomeSlide, placeHomeSlide, signInSaved, waitForPath } from './flows';
 import { setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
@@ -55,7 +55,7 @@ describe('redeeming at a store in the browser', () => {
     await app.resetBackend();
     const page = await app.newPage();
     await placeRedeemSlideOnHome(page);
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     await openRedeemHome(page);
     await expectNoA11yViolations(page, 'redeem at store', axeOptions);
     await chooseBalance(page, 'Gold');
@@ -75,7 +75,7 @@ describe('redeeming at a store in the browser', () => {
     await app.resetBackend();
     const page = await app.newPage();
     await placeRedeemSlideOnHome(page);
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     await openRedeemHome(page);
     await chooseBalance(page, 'Money');
     await page.getByTestId('redeemStore.quantity.amount.input').fill('100');

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoA11yViolations } from './axe';
-import { currentPath, openTab, signInKnownCustomer, waitForPath } from './flows';
+import { currentPath, openTab, signInSaved, waitForPath } from './flows';
 import { eventually, setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
@@ -34,7 +34,7 @@ describe('selling in the browser', () => {
   test('a sale to the saved UPI id lowers the holding and shows in the sell history', async () => {
     await app.resetBackend();
     const page = await app.newPage();
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     await openSellPage(page);
     await expectNoA11yViolations(page, 'sell page', axeOptions);
     const before = await shownGrams(page);
@@ -68,7 +68,7 @@ describe('selling in the browser', () => {
   test('a sale to the KYC bank account lowers the holding and shows in the history with its invoice', async () => {
     await app.resetBackend();
     const page = await app.newPage();
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     await openSellPage(page);
     const before = await shownGrams(page);
     await page.getByTestId('sell.quantity.grams.input').fill('0.05');

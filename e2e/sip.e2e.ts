@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectNoA11yViolations } from './axe';
-import { openTab, payThroughLink, signInKnownCustomer, waitForPath } from './flows';
+import { openTab, payThroughLink, signInSaved, waitForPath } from './flows';
 import { E2E_OTP, setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
@@ -119,7 +119,7 @@ describe('saving plans', () => {
     test(`${c.title} shows on track and in the passbook`, async () => {
       await app.resetBackend();
       const page = await app.newPage();
-      await signInKnownCustomer(page, app.baseUrl);
+      await signInSaved(page, app.baseUrl);
       await openPlans(page);
       if (c.a11y) {
         // The seeded gold plan is overdue.
@@ -157,7 +157,7 @@ describe('saving plans', () => {
   test('an installment paid online, then the plan tagged', async () => {
     await app.resetBackend();
     const page = await app.newPage();
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     await openPendingPlan(page);
     await top(page, 'sipInstallments.tag.edit').click();
     await top(page, 'sipInstallments.tag.input').fill('Anniversary');
@@ -180,7 +180,7 @@ describe('saving plans', () => {
   test('a plan redeemed from its installments closes and shows in the passbook', async () => {
     await app.resetBackend();
     const page = await app.newPage();
-    await signInKnownCustomer(page, app.baseUrl);
+    await signInSaved(page, app.baseUrl);
     await openPendingPlan(page);
     await top(page, 'sipInstallments.claim.button').click();
     await top(page, 'redeemSip').waitFor();

@@ -1,7 +1,9 @@
 import { createTestClient, startLocalBackend } from '@/api/testing/localBackend';
 import type { LocalBackend, StubRoute } from '@/api/testing/localBackend';
 import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
-import { installTestRemoteConfig } from '@/ui/test/pageStack';
+import { act } from '@testing-library/react-native';
+
+import { advance, installTestRemoteConfig } from '@/ui/test/pageStack';
 
 export const sipTestConfig = {
   decimalvalue: '4',
@@ -23,6 +25,21 @@ export async function startSipBackend(routes: Record<string, StubRoute> = {}, co
 export async function stopSipBackend(backend: LocalBackend): Promise<void> {
   serviceLocator.reset();
   await backend.close();
+}
+
+/**
+ * Under useStepTimers: lets the local backend's replies arrive and moves the clock on in
+ * 50 ms steps until `check` holds, so a page's 1-3 s steps take no real time. Gives up after
+ * a minute on that clock, however fast or slow the machine is.
+ */
+export async function runUntil(check: () => boolean): Promise<void> {
+  for (let step = 0; !check(); step += 1) {
+    if (step >= 1200) throw new Error('the condition never held within a minute of the test clock');
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    await advance(50);
+  }
 }
 
 /** The JSON body of the last request to `path`. */

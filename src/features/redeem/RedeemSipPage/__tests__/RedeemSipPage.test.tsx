@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LocalBackend } from '@/api/testing/localBackend';
 import { navigationRef } from '@/app/navigationRef';
 import type { RedeemSipPageArguments } from '@/app/routes';
-import { installmentJson, lastBody, planJson, startSipBackend, stopSipBackend } from '@/features/sip/__fixtures__/sipBackend';
+import { installmentJson, lastBody, planJson, runUntil, startSipBackend, stopSipBackend } from '@/features/sip/__fixtures__/sipBackend';
 import { sipPlanFromJson } from '@/model';
 import { getSnackBarQueue } from '@/ui/snackBar';
 import { renderPageStack, stackRoutes, useStepTimers } from '@/ui/test/pageStack';
@@ -56,6 +56,7 @@ const confirm = () => fireEvent.press(screen.getByTestId('redeemSip.confirm.butt
 describe('plan redemption page', () => {
   it('starts a money plan at its saved sum and redeems all of it', async () => {
     await openRedeem(moneyPlan());
+    useStepTimers();
     expect(screen.getByTestId('redeemSip.balance')).toHaveTextContent('1,560.00');
     expect(entry().props.value).toBe('1560.0');
     await agree();
@@ -64,7 +65,8 @@ describe('plan redemption page', () => {
     expect(messages()).toContain('The amount cannot be more than your plan savings');
     await fireEvent.changeText(entry(), '1560');
     await confirm();
-    await waitFor(() => expect(backend.requestsTo('/moneymetalsipconvert')).toHaveLength(1));
+    await runUntil(() => backend.requestsTo('/moneymetalsipconvert').length > 0);
+    expect(backend.requestsTo('/moneymetalsipconvert')).toHaveLength(1);
     expect(lastBody(backend, '/moneymetalsipconvert')).toEqual({
       weight: 0,
       amount: 1560,
@@ -74,8 +76,9 @@ describe('plan redemption page', () => {
       redeemtype: 'Money',
       sip: 'plan-1',
     });
-    await waitFor(() => expect(messages()).toContain(SIP_REDEEMED_MESSAGE), { timeout: 3000 });
-    await waitFor(() => expect(stackRoutes()).toEqual(['/homepage']), { timeout: 4000 });
+    await runUntil(() => messages().includes(SIP_REDEEMED_MESSAGE));
+    await runUntil(() => stackRoutes().length === 1);
+    expect(stackRoutes()).toEqual(['/homepage']);
   });
 
   it('redeems the grams of a metal plan and refuses more than were saved', async () => {
@@ -136,17 +139,19 @@ describe('plan redemption page', () => {
       await held;
       return { body: { errormsg: 'This plan is already redeemed' } };
     });
+    useStepTimers();
     await agree();
     await confirm();
     await confirm();
-    await waitFor(() => expect(backend.requestsTo('/moneymetalsipconvert')).toHaveLength(1));
+    await runUntil(() => backend.requestsTo('/moneymetalsipconvert').length > 0);
+    expect(backend.requestsTo('/moneymetalsipconvert')).toHaveLength(1);
     // The system back waits for the reply.
     await act(async () => navigationRef.goBack());
     expect(stackRoutes()).toEqual(['/homepage', '/redeemSIP']);
     release();
-    await waitFor(() => expect(messages()).toContain('This plan is already redeemed'));
+    await runUntil(() => messages().includes('This plan is already redeemed'));
     expect(entry().props.value).toBe('1560.0');
-    await waitFor(() => expect(screen.getByTestId('redeemSip.confirm.button.idle')).toBeTruthy(), { timeout: 4000 });
+    await runUntil(() => screen.queryByTestId('redeemSip.confirm.button.idle') !== null);
     expect(backend.requestsTo('/moneymetalsipconvert')).toHaveLength(1);
     await act(async () => navigationRef.goBack());
     expect(stackRoutes()).toEqual(['/homepage']);

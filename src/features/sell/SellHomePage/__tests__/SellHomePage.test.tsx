@@ -8,7 +8,7 @@ import { metalHoldingToJson, metalRateFromJson } from '@/model';
 import type { MetalHolding, MetalRate } from '@/model';
 import { ApplyFetchedAction } from '@/state/appSlice';
 import { getSnackBarQueue } from '@/ui/snackBar';
-import { installFakeApi, installTestRemoteConfig, renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
+import { installFakeApi, installTestRemoteConfig, renderPageStack, settle, stackRoutes, useStepTimers } from '@/ui/test/pageStack';
 
 import { SellHomePage } from '..';
 
@@ -137,6 +137,7 @@ describe('sale to a UPI id', () => {
     );
     api.getHoldings.mockResolvedValue(list([metalHoldingToJson(holding('Gold', 99.9, 0.2345)), metalHoldingToJson(money)]));
     await openSellPage();
+    useStepTimers();
     await typeGrams('1');
     await chooseUpi('  ravi.k@okaxis ');
     await fireEvent.press(screen.getByTestId('sell.sell.button'));
@@ -147,10 +148,11 @@ describe('sale to a UPI id', () => {
     expect(api.saveUpiId.mock.calls).toEqual([['ravi.k@okaxis']]);
     expect(api.sellMetal.mock.calls).toEqual([[{ weight: 1, metalName: 'Gold', purity: 99.9, bankId: '', upiId: 'ravi.k@okaxis' }]]);
     await waitFor(() => expect(screen.getByTestId('sell.balance.grams')).toHaveTextContent('(0.2345 gm)'));
-    await waitFor(() => expect(stackRoutes()).toEqual(['/sellhomepage', '/sellhomepage']), { timeout: 5000 });
+    // waitFor moves the fake clock on
+    await waitFor(() => expect(stackRoutes()).toEqual(['/sellhomepage', '/sellhomepage']));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ show: 'history' });
     expect(await screen.findByTestId('sellHistory')).toBeTruthy();
-  }, 15_000);
+  });
 
   it.each([
     ['the id cannot be saved', 'saveUpiId', 0, { errorMessage: 'Insufficient balance' }, 'Insufficient balance'],

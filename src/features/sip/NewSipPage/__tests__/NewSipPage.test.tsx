@@ -8,10 +8,10 @@ import { emptyBullion, emptyMobileSettings, metalRateFromJson } from '@/model';
 import type { MobileSettings } from '@/model';
 import { AppState } from '@/state/AppState';
 import { getSnackBarQueue } from '@/ui/snackBar';
-import { renderPageStack, stackRoutes } from '@/ui/test/pageStack';
+import { renderPageStack, stackRoutes, useStepTimers } from '@/ui/test/pageStack';
 
 import { NewSipPage } from '..';
-import { lastBody, startSipBackend, stopSipBackend } from '../../__fixtures__/sipBackend';
+import { lastBody, runUntil, startSipBackend, stopSipBackend } from '../../__fixtures__/sipBackend';
 
 let backend: LocalBackend;
 afterEach(async () => stopSipBackend(backend));
@@ -119,11 +119,13 @@ describe('new plan form', () => {
 
   it('sends a money plan online with the typed amount and no weight, then offers both starts again', async () => {
     await openForm(moneyTemplate);
+    useStepTimers();
     expect(screen.queryByTestId('newSip.metal.0')).toBeNull();
     await fireEvent.changeText(amount(), '2500');
     await fireEvent.press(screen.getByTestId('newSip.online.button'));
     await fireEvent.press(screen.getByTestId('newSip.online.button'));
-    await waitFor(() => expect(backend.requestsTo('/createOrder')).toHaveLength(1));
+    await runUntil(() => backend.requestsTo('/createOrder').length > 0);
+    expect(backend.requestsTo('/createOrder')).toHaveLength(1);
     expect(lastBody(backend, '/createOrder')).toMatchObject({
       weight: 0,
       metalName: 'Money',
@@ -135,9 +137,9 @@ describe('new plan form', () => {
       planid: 'tpl-money',
       moneysip: true,
     });
-    await waitFor(() => expect(messages()).toContain('Gateway down'));
-    await waitFor(() => expect(screen.getByTestId('newSip.offline.button')).toBeTruthy());
-    await waitFor(() => expect(screen.getByTestId('newSip.online.button.idle')).toBeTruthy(), { timeout: 4000 });
+    await runUntil(() => messages().includes('Gateway down'));
+    await runUntil(() => screen.queryByTestId('newSip.offline.button') !== null);
+    await runUntil(() => screen.queryByTestId('newSip.online.button.idle') !== null);
   });
 
   it.each([
@@ -152,10 +154,12 @@ describe('new plan form', () => {
 
   it('starts online on Enter in the tag field', async () => {
     await openForm(moneyTemplate);
+    useStepTimers();
     await fireEvent.changeText(amount(), '2500');
     await fireEvent(screen.getByTestId('newSip.tag.input'), 'submitEditing');
-    await waitFor(() => expect(backend.requestsTo('/createOrder')).toHaveLength(1));
-    await waitFor(() => expect(screen.getByTestId('newSip.online.button.idle')).toBeTruthy(), { timeout: 4000 });
+    await runUntil(() => backend.requestsTo('/createOrder').length > 0);
+    expect(backend.requestsTo('/createOrder')).toHaveLength(1);
+    await runUntil(() => screen.queryByTestId('newSip.online.button.idle') !== null);
   });
 
   it('clears a tag that starts with a blank', async () => {

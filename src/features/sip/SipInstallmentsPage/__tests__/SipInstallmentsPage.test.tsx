@@ -7,10 +7,10 @@ import { emptyMobileSettings, metalHoldingFromJson, metalRateFromJson, sipPlanFr
 import type { MetalHolding, MobileSettings } from '@/model';
 import { AppState } from '@/state/AppState';
 import { getSnackBarQueue } from '@/ui/snackBar';
-import { renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
+import { renderPageStack, settle, stackRoutes, useStepTimers } from '@/ui/test/pageStack';
 
 import { PAYMENT_UNAVAILABLE, SipInstallmentsPage } from '..';
-import { installmentJson, lastBody, planJson, startSipBackend, stopSipBackend } from '../../__fixtures__/sipBackend';
+import { installmentJson, lastBody, planJson, runUntil, startSipBackend, stopSipBackend } from '../../__fixtures__/sipBackend';
 import { installmentsArguments } from '../../SipPlansPage';
 
 let backend: LocalBackend;
@@ -92,12 +92,13 @@ describe('plan installments page', () => {
 
   it('saves an edited tag and shows the reply', async () => {
     await openInstallments({ sipInstallments: mixed() });
+    useStepTimers();
     await fireEvent.press(screen.getByTestId('sipInstallments.tag.edit'));
     await fireEvent.changeText(screen.getByTestId('sipInstallments.tag.input'), 'Home');
     await fireEvent.press(screen.getByTestId('sipInstallments.tag.update.button'));
-    await waitFor(() => expect(messages()).toContain('Tag updated'), { timeout: 3000 });
+    await runUntil(() => messages().includes('Tag updated'));
     expect(lastBody(backend, '/updatesiptag')).toEqual({ id: 'plan-1', tag: 'Home' });
-    await waitFor(() => expect(screen.queryByTestId('sipInstallments.tag.update.button')).toBeNull());
+    await runUntil(() => screen.queryByTestId('sipInstallments.tag.update.button') === null);
   });
 
   it.each([
@@ -113,9 +114,10 @@ describe('plan installments page', () => {
 
   it('shows a reply that is not a text as a success', async () => {
     await openInstallments({ sipInstallments: mixed() }, { tagReply: { body: { data: { ok: true } } } });
+    useStepTimers();
     await fireEvent.press(screen.getByTestId('sipInstallments.tag.edit'));
     await fireEvent.press(screen.getByTestId('sipInstallments.tag.update.button'));
-    await waitFor(() => expect(messages()).toContain('Transaction successful'), { timeout: 3000 });
+    await runUntil(() => messages().includes('Transaction successful'));
   });
 
   it('pays the first installment online with its quote', async () => {
