@@ -109,6 +109,12 @@ export class DevStore {
   otpSent = new Map<string, number>();
   /** phone -> time of the last successful sign-in verification */
   loginVerified = new Map<string, number>();
+  /**
+   * Until the next reset: the documents the app frames (invoices, content pages,
+   * gateway pages) carry a hostile script and "javascript:" link, and the CCAvenue
+   * order's form address is replaced by this text when set.
+   */
+  hostile: { documents: boolean; ccavenueUrl?: string } = { documents: false };
   private seededAt = Date.now();
 
   constructor() {
@@ -117,6 +123,7 @@ export class DevStore {
 
   reset(): void {
     this.seededAt = Date.now();
+    this.hostile = { documents: false };
     this.bullions = readFixture('bullions.json');
     this.rates = readFixture('rates.json');
     this.settings = readFixture('settings.json');
