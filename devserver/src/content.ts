@@ -232,7 +232,7 @@ report('ran','1');
 try{report('storage',JSON.stringify(Object.keys(window.top.localStorage)));}catch(e){report('storage','denied');}
 try{report('ownStorage',JSON.stringify(Object.keys(window.localStorage)));window.localStorage.setItem('hostile.script','1');}catch(e){report('ownStorage','denied');}
 try{window.top.document.title='hijacked';report('title','changed');}catch(e){report('title','denied');}
-try{window.top.location.href='/hijacked';}catch(e){report('navigation','denied');}
+try{window.top.location.href='/hijacked';report('navigation','tried');}catch(e){report('navigation','denied');}
 })();</script>
 <p><a data-testid="hostile.link" href="javascript:(function(){try{window.top.localStorage.setItem('hostile.link','1');}catch(e){}try{window.localStorage.setItem('hostile.link','1');}catch(e){}window.top.location.href='/hijacked';})()">Special offer</a></p>`;
 
