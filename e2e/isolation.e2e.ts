@@ -104,7 +104,7 @@ describe('documents the app did not write', () => {
       return found.length > 0 ? found[0] : undefined;
     });
     assert.ok(printed?.includes('invoice.total'), 'the invoice went to the print-to-PDF');
-    assert.ok(!/<script|javascript:/i.test(printed), 'the printed markup holds no script and no script link');
+    assert.ok(!/<script|javascript:/i.test(printed ?? ''), 'the printed markup holds no script and no script link');
     await assertAppUntouched(page, '/invoicepage');
     assert.equal(reports.length, fromForm, 'the invoice ran no script, not even while printed');
     assert.ok(!reports.some((r) => token.split('\n').some((value) => value.length > 8 && r.includes(value))), 'no report carries the sign-in');
