@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { debugLog } from '@/api/debugLog';
 
 import { allowedPageAddress } from '../webPageRules';
-import { PAGE_LANDED_MESSAGE } from './types';
+import { readLanding } from './landing';
+import type { Landing } from './landing';
 import type { DocumentWebViewComponent, DocumentWebViewProps } from './types';
 
 /**
@@ -14,17 +15,6 @@ import type { DocumentWebViewComponent, DocumentWebViewProps } from './types';
  */
 export function documentSandbox(scripts: boolean): string {
   return scripts ? 'allow-scripts allow-forms' : '';
-}
-
-type Landing = { readonly url: string; readonly html: string };
-
-/** A landing report, taken only from the frame's own window. */
-export function readLanding(event: { source: unknown; data: unknown }, frameWindow: unknown): Landing | null {
-  if (frameWindow == null || event.source !== frameWindow) return null;
-  const data = event.data as { type?: unknown; url?: unknown; html?: unknown } | null;
-  if (typeof data !== 'object' || data === null || data.type !== PAGE_LANDED_MESSAGE) return null;
-  if (typeof data.url !== 'string' || typeof data.html !== 'string') return null;
-  return { url: data.url, html: data.html };
 }
 
 /**
