@@ -12,14 +12,9 @@ async function devPost(path: string, body: unknown): Promise<void> {
   assert.equal(res.status, 200);
 }
 
-/** Records the query of every report a framed document sends, as the browser sees it. */
-function watchReports(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/hostile/report') seen.push(decodeURIComponent(url.search.slice(1)));
-  });
-  return seen;
+/** What the hostile documents' scripts reported to the stand-in, as "what=value" texts. */
+async function hostileReports(): Promise<string[]> {
+  return ((await (await fetch(`${app.baseUrl}/__dev/hostile`)).json()) as { reports: string[] }).reports;
 }
 
 /** The app's own window is as it was: its storage holds nothing the documents wrote, its title and address are its own. */
@@ -43,7 +38,6 @@ describe('documents the app did not write', () => {
     await app.resetBackend();
     await devPost('/__dev/hostile', { documents: true });
     const page = await app.newPage();
-    const reports = watchReports(page);
     await openApp(page, app.baseUrl);
     await sendCode(page, KNOWN_PHONE);
     await enterCode(page, E2E_OTP);
@@ -52,7 +46,7 @@ describe('documents the app did not write', () => {
     const termsPath = currentPath(page);
     await tapHostileLink(terms);
     await assertAppUntouched(page, termsPath);
-    assert.deepEqual(reports, [], 'the page ran no script');
+    assert.deepEqual(await hostileReports(), [], 'the page ran no script');
     // The page still works as terms.
     await page.getByTestId('content.accept.checkbox').click();
     await page.getByTestId('content.accept.button').click();
@@ -62,7 +56,6 @@ describe('documents the app did not write', () => {
   test('the CCAvenue form and the invoice: scripts run apart from the app, links reach nothing, the PDF holds no script', async () => {
     await app.resetBackend();
     const page = await app.newPage();
-    const reports = watchReports(page);
     await page.addInitScript(() => {
       const w = window as unknown as { __printed: string[] };
       w.__printed = [];
@@ -83,8 +76,11 @@ describe('documents the app did not write', () => {
     const summaryPath = currentPath(page);
 
     // The gateway's script ran, at an origin of its own.
-    const ran = await eventually(async () => (reports.includes('ran=1') && reports.some((r) => r.startsWith('navigation=')) ? reports : undefined));
-    assert.ok(ran, `the form's script ran: ${reports.join(', ')}`);
+    const reports = await eventually(async () => {
+      const found = await hostileReports();
+      return found.includes('ran=1') && found.some((r) => r.startsWith('navigation=')) ? found : undefined;
+    });
+    assert.ok(reports, `the form's script ran: ${(await hostileReports()).join(', ')}`);
     for (const what of ['storage', 'ownStorage', 'title']) {
       assert.ok(reports.includes(`${what}=denied`), `${what} was denied: ${reports.join(', ')}`);
     }
@@ -95,7 +91,7 @@ describe('documents the app did not write', () => {
     await waitForPath(page, '/invoicepage', 20_000);
     const invoice = page.frameLocator('[data-testid="invoice.webView.frame"]');
     await invoice.getByTestId('invoice.total').waitFor({ timeout: 15_000 });
-    const fromForm = reports.length;
+    const fromForm = (await hostileReports()).length;
     await tapHostileLink(invoice);
     await assertAppUntouched(page, '/invoicepage');
     await page.getByTestId('invoice.download.button').click();
@@ -106,8 +102,9 @@ describe('documents the app did not write', () => {
     assert.ok(printed?.includes('invoice.total'), 'the invoice went to the print-to-PDF');
     assert.ok(!/<script|javascript:/i.test(printed ?? ''), 'the printed markup holds no script and no script link');
     await assertAppUntouched(page, '/invoicepage');
-    assert.equal(reports.length, fromForm, 'the invoice ran no script, not even while printed');
-    assert.ok(!reports.some((r) => token.split('\n').some((value) => value.length > 8 && r.includes(value))), 'no report carries the sign-in');
+    const all = await hostileReports();
+    assert.equal(all.length, fromForm, 'the invoice ran no script, not even while printed');
+    assert.ok(!all.some((r) => token.split('\n').some((value) => value.length > 8 && r.includes(value))), 'no report carries the sign-in');
   });
 
   test('a CCAvenue form address that is no web address is refused before any form is shown', async () => {
@@ -124,5 +121,28 @@ describe('documents the app did not write', () => {
     await page.getByText('Transaction failed. Please try again.').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('ccavenue').count(), 0);
     await assertAppUntouched(page, summaryPath);
+  });
+});
+
+describe('a CCAvenue form whose gateway never returns', () => {
+  test('"Done" leaves it for the verification, which reports the unpaid order', async () => {
+    await app.resetBackend();
+    await devPost('/__dev/gateways', { paymentGateway: ['ccavenue'] });
+    const page = await app.newPage();
+    await signInKnownCustomer(page, app.baseUrl);
+    await page.getByTestId('quickBuy.amount.input').fill('1000', { timeout: 20_000 });
+    await page.getByTestId('quickBuy.buy.button').click();
+    await page.getByTestId('orderSummary.online.button').click({ timeout: 15_000 });
+    await page.frameLocator('[data-testid="ccavenue.webView.frame"]').getByTestId('gateway.pay').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByTestId('ccavenue').waitFor({ state: 'detached', timeout: 15_000 });
+    const verified = await eventually(async () => {
+      const paths = (await app.apiRequests()).map((r) => r.path);
+      return paths.includes('/verifyPayment') ? paths : undefined;
+    });
+    assert.ok(verified, 'the backend was asked about the order');
+    const orders = (await (await fetch(`${app.baseUrl}/__dev/orders`)).json()) as { state: string }[];
+    assert.deepEqual(orders.map((o) => o.state), ['CREATED'], 'nothing was paid');
+    await page.getByTestId('orderSummary.online.button').waitFor({ timeout: 15_000 });
   });
 });

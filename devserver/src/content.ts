@@ -56,6 +56,12 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     return html(reply.code(404), page('Invoice not found', `<p>No invoice with the id ${escape(id)}.</p>`));
   });
 
+  app.get('/hostile/report', async (req, reply) => {
+    const query = req.url.split('?')[1] ?? '';
+    for (const [what, value] of new URLSearchParams(query)) store.hostileReports.push(`${what}=${value}`);
+    return reply.code(204).send();
+  });
+
   app.get('/pincode/api/pincode/:code', async (req) => {
     const code = (req.params as { code: string }).code;
     const offices = /^[1-9]\d{5}$/.test(code) ? store.pincodes[code] : undefined;

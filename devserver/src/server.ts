@@ -185,8 +185,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return reply.code(400).send(fail('documents must be a boolean and ccavenueUrl a text'));
     }
     store.hostile = { documents: body.documents === true, ccavenueUrl: body.ccavenueUrl as string | undefined };
+    store.hostileReports = [];
     return store.hostile;
   });
+  app.get('/__dev/hostile', async () => ({ ...store.hostile, reports: store.hostileReports }));
   // Body {passbookEntries?, notifications?}: counts to generate from now on (a missing one
   // brings the fixtures back), then a reset.
   app.post('/__dev/seed', async (req, reply) => {

@@ -115,6 +115,8 @@ export class DevStore {
    * order's form address is replaced by this text when set.
    */
   hostile: { documents: boolean; ccavenueUrl?: string } = { documents: false };
+  /** What the hostile documents reported ("what=value"), oldest first. */
+  hostileReports: string[] = [];
   private seededAt = Date.now();
 
   constructor() {
@@ -124,6 +126,7 @@ export class DevStore {
   reset(): void {
     this.seededAt = Date.now();
     this.hostile = { documents: false };
+    this.hostileReports = [];
     this.bullions = readFixture('bullions.json');
     this.rates = readFixture('rates.json');
     this.settings = readFixture('settings.json');
