@@ -199,7 +199,7 @@ export function registerApi(app: FastifyInstance, ctx: Ctx): string[] {
         cancelUrl: `${base}/devgateway/ccavenue/cancelled`,
         encVal: Buffer.from(order.orderId).toString('hex'),
         plain: `order_id=${order.orderId}&amount=${finalAmount}`,
-        url: `${base}/devgateway/ccavenue`,
+        url: store.hostile.ccavenueUrl ?? `${base}/devgateway/ccavenue`,
         command: 'initiateTransaction',
       });
     }

@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -33,6 +34,11 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
       if (!rendered.has(rel)) rendered.set(rel, renderPng(spec));
       return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(rendered.get(rel));
     }
+    if (store.hostile.documents && rel.endsWith('.html')) {
+      const file = path.join(cdnRoot, rel);
+      if (path.relative(cdnRoot, file).startsWith('..') || !existsSync(file)) return reply.code(404).send('Not found');
+      return html(reply, withHostile(readFileSync(file, 'utf8')));
+    }
     return reply.sendFile(rel, cdnRoot);
   });
 
@@ -42,9 +48,18 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
       const entry = c.passbook.find(
         (e) => e.id === id || e.order_id === id || (e.transactions as JsonObject | null)?.orderId === id,
       );
-      if (entry) return html(reply, invoicePage(c.profile, entry));
+      if (entry) {
+        const invoice = invoicePage(c.profile, entry);
+        return html(reply, store.hostile.documents ? withHostile(invoice) : invoice);
+      }
     }
     return html(reply.code(404), page('Invoice not found', `<p>No invoice with the id ${escape(id)}.</p>`));
+  });
+
+  app.get('/hostile/report', async (req, reply) => {
+    const query = req.url.split('?')[1] ?? '';
+    for (const [what, value] of new URLSearchParams(query)) store.hostileReports.push(`${what}=${value}`);
+    return reply.code(204).send();
   });
 
   app.get('/pincode/api/pincode/:code', async (req) => {
@@ -154,23 +169,29 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
       return html(reply.code(400), page('CCAvenue', '<p>Invalid payment request.</p>'));
     }
     const amount = Number(order.body.final_amount).toFixed(2);
-    return html(
-      reply,
-      page(
-        'CCAvenue',
-        `<p>Order ${escape(orderId)}: ₹${amount}</p>
-         <form method="post" action="/devgateway/ccavenue/done"><input type="hidden" name="order" value="${escape(orderId)}">
-           <button data-testid="gateway.pay">Pay ₹${amount}</button></form>
-         <form method="post" action="/devgateway/ccavenue/cancelled"><input type="hidden" name="order" value="${escape(orderId)}">
-           <button data-testid="gateway.cancel">Cancel</button></form>`,
-      ),
-    );
+    const formPage = page(
+      'CCAvenue',
+      `<p>Order ${escape(orderId)}: ₹${amount}</p>
+       <form method="post" action="/devgateway/ccavenue/done"><input type="hidden" name="order" value="${escape(orderId)}">
+         <button data-testid="gateway.pay">Pay ₹${amount}</button></form>
+       <form method="post" action="/devgateway/ccavenue/cancelled"><input type="hidden" name="order" value="${escape(orderId)}">
+         <button data-testid="gateway.cancel">Cancel</button></form>`,
+      );
+    return html(reply, store.hostile.documents ? withHostile(formPage) : formPage);
   });
   for (const [url, state] of [['/devgateway/ccavenue/done', 'PAID'], ['/devgateway/ccavenue/cancelled', 'FAILED']] as const) {
     app.post(url, async (req, reply) => {
       const order = store.orders.get(String((req.body as JsonObject | undefined)?.order ?? ''));
       if (order && order.state === 'CREATED') order.state = state;
-      return html(reply, page('CCAvenue', `<p>${state === 'PAID' ? 'Payment successful' : 'Payment cancelled'}.</p>`));
+      // A framing app cannot read this page: it reports where it landed, as the backend's return page does.
+      return html(
+        reply,
+        page(
+          'CCAvenue',
+          `<p>${state === 'PAID' ? 'Payment successful' : 'Payment cancelled'}.</p>
+<script>(function(){if(window.parent!==window){window.parent.postMessage({type:'aurumsave.pageLanded',url:location.href,html:document.documentElement.outerHTML},'*');}})();</script>`,
+        ),
+      );
     });
   }
 }
@@ -207,6 +228,26 @@ function youtubeId(url: string): string | null {
     /^https?:\/\/(?:www\.|m\.)?youtube\.com\/(?:watch\?(?:.*&)?v=|shorts\/|embed\/|live\/)([\w-]{11})/.exec(url) ??
     /^https?:\/\/youtu\.be\/([\w-]{11})/.exec(url);
   return match ? match[1] : null;
+}
+
+/**
+ * What an unescaped name in a backend document could do: a script that tries to
+ * read and steer the window that frames it, and a "javascript:" link doing the
+ * same. Every attempt is reported to "/hostile/report" (recorded like any request).
+ */
+const HOSTILE = `<script>(function(){
+function report(what,value){try{new Image().src='/hostile/report?'+encodeURIComponent(what)+'='+encodeURIComponent(value);}catch(e){}}
+report('ran','1');
+try{report('storage',JSON.stringify(Object.keys(window.top.localStorage)));}catch(e){report('storage','denied');}
+try{report('ownStorage',JSON.stringify(Object.keys(window.localStorage)));window.localStorage.setItem('hostile.script','1');}catch(e){report('ownStorage','denied');}
+try{window.top.document.title='hijacked';report('title','changed');}catch(e){report('title','denied');}
+try{window.top.location.href='/hijacked';report('navigation','tried');}catch(e){report('navigation','denied');}
+})();</script>
+<p><a data-testid="hostile.link" href="javascript:(function(){try{window.top.localStorage.setItem('hostile.link','1');}catch(e){}try{window.localStorage.setItem('hostile.link','1');}catch(e){}window.top.location.href='/hijacked';})()">Special offer</a></p>`;
+
+function withHostile(document: string): string {
+  const at = document.lastIndexOf('</body>');
+  return at < 0 ? document + HOSTILE : document.slice(0, at) + HOSTILE + document.slice(at);
 }
 
 function html(reply: FastifyReply, body: string) {

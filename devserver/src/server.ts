@@ -207,6 +207,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     store.droppedReplies.set(body.path, body.count as number);
     return { path: body.path, count: body.count };
   });
+  // Body {documents?: boolean, ccavenueUrl?: string}: hostile framed documents, until the next reset.
+  app.post('/__dev/hostile', async (req, reply) => {
+    const body = (req.body ?? {}) as { documents?: unknown; ccavenueUrl?: unknown };
+    if ((body.documents !== undefined && typeof body.documents !== 'boolean') || (body.ccavenueUrl !== undefined && typeof body.ccavenueUrl !== 'string')) {
+      return reply.code(400).send(fail('documents must be a boolean and ccavenueUrl a text'));
+    }
+    store.hostile = { documents: body.documents === true, ccavenueUrl: body.ccavenueUrl as string | undefined };
+    store.hostileReports = [];
+    return store.hostile;
+  });
+  app.get('/__dev/hostile', async () => ({ ...store.hostile, reports: store.hostileReports }));
   // Body {passbookEntries?, notifications?}: counts to generate from now on (a missing one
   // brings the fixtures back), then a reset.
   app.post('/__dev/seed', async (req, reply) => {

@@ -113,6 +113,14 @@ export class DevStore {
   paytmPaidStatus: string | null = null;
   /** Dev control: API path -> how many of its next requests lose their connection instead of a reply. */
   droppedReplies = new Map<string, number>();
+  /**
+   * Until the next reset: the documents the app frames (invoices, content pages,
+   * gateway pages) carry a hostile script and "javascript:" link, and the CCAvenue
+   * order's form address is replaced by this text when set.
+   */
+  hostile: { documents: boolean; ccavenueUrl?: string } = { documents: false };
+  /** What the hostile documents reported ("what=value"), oldest first. */
+  hostileReports: string[] = [];
   private seededAt = Date.now();
 
   constructor() {
@@ -121,6 +129,8 @@ export class DevStore {
 
   reset(): void {
     this.seededAt = Date.now();
+    this.hostile = { documents: false };
+    this.hostileReports = [];
     this.bullions = readFixture('bullions.json');
     this.rates = readFixture('rates.json');
     this.settings = readFixture('settings.json');

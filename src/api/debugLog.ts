@@ -8,12 +8,18 @@ const BEARER = /(Bearer\s+)[A-Za-z0-9\-_.]+/g;
 const JWT = /eyJ[A-Za-z0-9\-_]+\.[A-Za-z0-9\-_]+\.[A-Za-z0-9\-_]*/g;
 const PAN = /\b[A-Z]{5}[0-9]{4}[A-Z]\b/g;
 const LONG_DIGITS = /\b\d{9,18}\b/g;
+// A password written into a text ("Invalid otp 482913"), not under a key.
+const NAMED_CODE = /\b(otp|password|passcode|pin|mpin)(\W{1,3})(\d{4,8})\b/gi;
+// A UPI id ("name@bank"); a mail address goes on with a dot and is kept.
+const UPI_ID = /\b[\w.-]{2,256}@[a-z][a-z0-9]{1,63}\b(?![.\w@-])/gi;
 
 export function maskSecrets(text: string): string {
   return text
     .replace(BEARER, '$1***')
     .replace(JWT, '***')
     .replace(SECRET_KEYS, (_m, key: string, value: string) => `${key}${value.startsWith('"') ? '"***"' : '***'}`)
+    .replace(NAMED_CODE, (_m, word: string, gap: string) => `${word}${gap}***`)
+    .replace(UPI_ID, '***@***')
     .replace(PAN, '*****')
     .replace(LONG_DIGITS, (d) => `${'*'.repeat(d.length - 4)}${d.slice(-4)}`);
 }

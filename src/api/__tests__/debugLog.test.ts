@@ -5,6 +5,8 @@ describe('maskSecrets', () => {
     ['a one-time password', '{"phone":"9876543210","otp":"482913","otpType":"LOGIN"}', ['482913']],
     ['a PAN number typed in lower case', '{"docno":"abcde1234f"}', ['abcde1234f']],
     ['a UPI id', '{"upiid":"asha@okbank"}', ['asha@okbank']],
+    ['a one-time password inside a message', '{"message":"Invalid OTP: 482913"}', ['482913']],
+    ['a UPI id inside a message', 'No payout to asha.k@okaxis today', ['asha.k@okaxis']],
     [
       'KYC fields holding JSON texts',
       '{"pan_details":"{\\"firstName\\":\\"Asha\\",\\"docno\\":\\"abcde1234f\\"}","bank_details":"{\\"accNumber\\":\\"00112233\\",\\"ifsc\\":\\"SBIN0000001\\"}"}',
@@ -13,6 +15,12 @@ describe('maskSecrets', () => {
   ])('hides %s', (_case, text, secrets) => {
     const masked = maskSecrets(text);
     for (const secret of secrets) expect(masked).not.toContain(secret);
+  });
+
+  it('keeps a mail address and short numbers that are not passwords', () => {
+    expect(maskSecrets('Write to care@aurumsave.in; 1029.58 for 2 g, pin code 560001')).toBe(
+      'Write to care@aurumsave.in; 1029.58 for 2 g, pin code 560001',
+    );
   });
 
   it('keeps the texts that are not secret', () => {

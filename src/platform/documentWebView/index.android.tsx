@@ -3,19 +3,27 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
+import { isMessageFromOpenedPage, mayLoadInNativeView, nativeWebViewSettings } from '../webPageRules';
 import type { DocumentWebViewComponent, DocumentWebViewProps } from './types';
 
 const READ_TIMEOUT_MS = 10_000;
 
+/** An id the shown page cannot guess, so it cannot answer a read it was not asked. */
+function readId(): string {
+  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
+}
+
 /**
- * react-native-webview with JavaScript on. The document comes back as a
- * posted message whose JSON the app decodes, so quotes, tabs and escapes
- * arrive as the page has them.
+ * react-native-webview; JavaScript only for pages that need it. The document
+ * comes back as a posted message whose JSON the app decodes, so quotes, tabs
+ * and escapes arrive as the page has them; only the page last loaded may answer.
  */
-function AndroidDocumentWebView({ source, onLoadFinished, onCreated, ref, style, testID }: DocumentWebViewProps) {
+function AndroidDocumentWebView({ source, scripts = false, onLoadFinished, onCreated, ref, style, testID }: DocumentWebViewProps) {
   const view = useRef<WebView<object> | null>(null);
-  const reads = useRef(new Map<number, (html: string | null) => void>());
-  const nextRead = useRef(1);
+  const reads = useRef(new Map<string, (html: string | null) => void>());
+  const shownUrl = useRef('');
+  const settings = useMemo(() => nativeWebViewSettings(scripts), [scripts]);
+  const ownText = !('uri' in source);
   const webSource = useMemo(
     () => ('uri' in source ? { uri: source.uri } : { html: source.html, baseUrl: 'about:blank' }),
     [source],
@@ -26,7 +34,7 @@ function AndroidDocumentWebView({ source, onLoadFinished, onCreated, ref, style,
     () => ({
       readDocumentHtml() {
         return new Promise<string>((resolve, reject) => {
-          const id = nextRead.current++;
+          const id = readId();
           const timer = setTimeout(() => {
             reads.current.delete(id);
             reject(new Error('The document did not answer'));
@@ -37,7 +45,7 @@ function AndroidDocumentWebView({ source, onLoadFinished, onCreated, ref, style,
             else resolve(html);
           });
           view.current?.injectJavaScript(
-            `(function(){var e=document.getElementsByTagName('html')[0];window.ReactNativeWebView.postMessage(JSON.stringify({read:${id},html:e?e.outerHTML:null}));})();true;`,
+            `(function(){var e=document.getElementsByTagName('html')[0];window.ReactNativeWebView.postMessage(JSON.stringify({read:${JSON.stringify(id)},html:e?e.outerHTML:null}));})();true;`,
           );
         });
       },
@@ -46,6 +54,7 @@ function AndroidDocumentWebView({ source, onLoadFinished, onCreated, ref, style,
   );
 
   const onMessage = (event: WebViewMessageEvent) => {
+    if (!isMessageFromOpenedPage(shownUrl.current, event.nativeEvent.url)) return;
     let message: unknown;
     try {
       message = JSON.parse(event.nativeEvent.data);
@@ -54,7 +63,7 @@ function AndroidDocumentWebView({ source, onLoadFinished, onCreated, ref, style,
     }
     if (typeof message !== 'object' || message === null) return;
     const { read, html } = message as { read?: unknown; html?: unknown };
-    if (typeof read !== 'number') return;
+    if (typeof read !== 'string') return;
     const finish = reads.current.get(read);
     reads.current.delete(read);
     finish?.(typeof html === 'string' ? html : null);
@@ -70,12 +79,15 @@ function AndroidDocumentWebView({ source, onLoadFinished, onCreated, ref, style,
       source={webSource}
       style={[styles.fill, style]}
       testID={testID}
-      javaScriptEnabled
-      // Web pages and the about:blank base of an HTML text only: no javascript:, file: or intent: page.
-      originWhitelist={['https://*', 'http://*', 'about:*']}
-      setSupportMultipleWindows={false}
+      {...settings}
+      // Web pages and the about:blank base of the app's own text only: no javascript:, file:, content: or intent: page.
+      originWhitelist={ownText ? [...settings.originWhitelist, 'about:blank'] : [...settings.originWhitelist]}
+      onShouldStartLoadWithRequest={(request) => request.isTopFrame === false || mayLoadInNativeView(request.url, ownText)}
       onMessage={onMessage}
-      onLoadEnd={(event) => onLoadFinished?.(event.nativeEvent.url)}
+      onLoadEnd={(event) => {
+        shownUrl.current = event.nativeEvent.url;
+        onLoadFinished?.(event.nativeEvent.url);
+      }}
     />
   );
 }

@@ -1,25 +1,41 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { debugLog } from '@/api/debugLog';
+
+import { allowedPageAddress } from '../webPageRules';
+import { readLanding } from './landing';
+import type { Landing } from './landing';
 import type { DocumentWebViewComponent, DocumentWebViewProps } from './types';
 
-// Forms may post and scripts run; the page can never navigate the app itself.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+/**
+ * Never "allow-same-origin": every document in the frame, the app's own HTML
+ * text and pages served from the app's origin included, runs at an opaque
+ * origin and cannot reach the app's window, storage or navigation.
+ */
+export function documentSandbox(scripts: boolean): string {
+  return scripts ? 'allow-scripts allow-forms' : '';
+}
 
 /**
- * Browser: an iframe. The app reads the document of pages served from its
- * own origin (the backend's invoices, the stand-in gateway pages).
+ * Browser: a sandboxed iframe. The app never touches the framed document; a
+ * page that wants the app to know where it landed (the backend's gateway
+ * return pages) posts that to its parent.
  */
-function IframeDocumentWebView({ source, onLoadFinished, onCreated, ref, style, testID }: DocumentWebViewProps) {
+function IframeDocumentWebView({ source, scripts = false, onLoadFinished, onCreated, ref, style, testID }: DocumentWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const landed = useRef<Landing | null>(null);
+  const latest = useRef(onLoadFinished);
+  useEffect(() => {
+    latest.current = onLoadFinished;
+  });
 
   useImperativeHandle(
     ref,
     () => ({
       async readDocumentHtml() {
-        const doc = frame.current?.contentDocument;
-        if (!doc?.documentElement) throw new Error('The document cannot be read');
-        return doc.documentElement.outerHTML;
+        if (landed.current === null) throw new Error('The document has not reported itself');
+        return landed.current.html;
       },
     }),
     [],
@@ -31,28 +47,41 @@ function IframeDocumentWebView({ source, onLoadFinished, onCreated, ref, style, 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const handleLoad = () => {
-    let url = '';
-    try {
-      url = frame.current?.contentWindow?.location.href ?? '';
-    } catch {
-      url = '';
-    }
-    onLoadFinished?.(url);
-  };
+  useEffect(() => {
+    if (typeof window === 'undefined') return undefined;
+    const hear = (event: MessageEvent) => {
+      const landing = readLanding(event, frame.current?.contentWindow);
+      if (landing === null) return;
+      landed.current = landing;
+      latest.current?.(landing.url);
+    };
+    window.addEventListener('message', hear);
+    return () => window.removeEventListener('message', hear);
+  }, []);
 
-  const frameProps =
-    'uri' in source ? { src: source.uri, title: source.uri } : { srcDoc: source.html, title: 'about:blank' };
+  // The address of a page kept apart from the app is not readable here.
+  const handleLoad = () => latest.current?.('');
+
+  let frameProps: Record<string, string> | null;
+  if ('uri' in source) {
+    const address = allowedPageAddress(source.uri);
+    if (address === null) debugLog('Document view refused the address', source.uri);
+    frameProps = address === null ? null : { src: address, title: address };
+  } else {
+    frameProps = { srcDoc: source.html, title: 'about:blank' };
+  }
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      {React.createElement('iframe', {
-        ...frameProps,
-        ref: frame,
-        sandbox: SANDBOX,
-        onLoad: handleLoad,
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
-        'data-testid': testID ? `${testID}.frame` : undefined,
-      })}
+      {frameProps !== null &&
+        React.createElement('iframe', {
+          ...frameProps,
+          ref: frame,
+          sandbox: documentSandbox(scripts),
+          referrerPolicy: 'no-referrer',
+          onLoad: handleLoad,
+          style: { border: 0, width: '100%', height: '100%', flex: 1 },
+          'data-testid': testID ? `${testID}.frame` : undefined,
+        })}
     </View>
   );
 }

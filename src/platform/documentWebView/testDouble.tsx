@@ -5,6 +5,8 @@ import type { DocumentWebViewComponent, DocumentWebViewProps } from './types';
 
 type ShownDocument = {
   readonly source: DocumentWebViewProps['source'];
+  /** Whether the page may run its scripts. */
+  readonly scripts: boolean;
   /** What a read of the document returns; a read fails while it is null. */
   html: string | null;
   /** The view reports a finished load of the address. */
@@ -21,7 +23,7 @@ export function shownDocumentWebView(testID: string): ShownDocument {
 }
 
 /** Stands in for the platform web view in tests; the test plays the page. */
-function TestDocumentWebView({ source, onLoadFinished, onCreated, ref, testID = 'documentWebView' }: DocumentWebViewProps) {
+function TestDocumentWebView({ source, scripts = false, onLoadFinished, onCreated, ref, testID = 'documentWebView' }: DocumentWebViewProps) {
   const latest = useRef({ onLoadFinished });
   useEffect(() => {
     latest.current = { onLoadFinished };
@@ -38,7 +40,7 @@ function TestDocumentWebView({ source, onLoadFinished, onCreated, ref, testID = 
     [testID],
   );
   useEffect(() => {
-    shown.set(testID, { source, html: null, finishLoad: (url) => latest.current.onLoadFinished?.(url) });
+    shown.set(testID, { source, scripts, html: null, finishLoad: (url) => latest.current.onLoadFinished?.(url) });
     onCreated?.();
     return () => {
       shown.delete(testID);

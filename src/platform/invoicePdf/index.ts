@@ -2,6 +2,7 @@ import * as Print from 'expo-print';
 
 import { debugLog } from '@/api/debugLog';
 
+import { inertHtml } from './inertHtml';
 import type { PdfSaver } from './types';
 
 const PRINT_ROOT_ID = 'pdf-print-root';
@@ -19,8 +20,9 @@ async function printInBrowser(html: string, name: string): Promise<void> {
   }
   const host = doc.createElement('div');
   host.id = PRINT_ROOT_ID;
-  // A shadow root keeps the invoice's styles off the app and the app's off the invoice.
-  host.attachShadow({ mode: 'open' }).innerHTML = html;
+  // A shadow root keeps the invoice's styles off the app and the app's off the invoice;
+  // the markup is made inert first, as the shadow root is inside the app's own window.
+  host.attachShadow({ mode: 'open' }).innerHTML = inertHtml(html);
   const style = doc.createElement('style');
   style.textContent = `#${PRINT_ROOT_ID}{display:none}@media print{body>*:not(#${PRINT_ROOT_ID}){display:none!important}#${PRINT_ROOT_ID}{display:block}}`;
   const title = doc.title;

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { mayLoadInNativeView, nativeWebViewSettings } from '../webPageRules';
 import type { WebViewComponent, WebViewProps } from './types';
 
 /**
@@ -10,13 +11,13 @@ import type { WebViewComponent, WebViewProps } from './types';
  * loading every request is part of that load (redirects included) and stays
  * inside; afterwards a top-frame navigation is refused and handed to the caller.
  */
-const WEB_ADDRESS = /^https?:\/\//i;
 // Mail and telephone links never load in here; the caller hands them to the phone's apps.
 const HANDED_OUT = /^(mailto|tel):/i;
 
-function AndroidWebView({ url, onLeavePage, style, testID }: WebViewProps) {
+function AndroidWebView({ url, onLeavePage, scripts = false, style, testID }: WebViewProps) {
   const firstLoadDone = useRef(false);
   const source = useMemo(() => ({ uri: url }), [url]);
+  const settings = useMemo(() => nativeWebViewSettings(scripts), [scripts]);
 
   const onShouldStart = useCallback(
     (request: ShouldStartLoadRequest) => {
@@ -26,8 +27,8 @@ function AndroidWebView({ url, onLeavePage, style, testID }: WebViewProps) {
         return false;
       }
       // Even the first load and its redirects stay on web addresses: no
-      // "javascript:", "file:" or "intent:" page is ever run in here.
-      if (!WEB_ADDRESS.test(request.url)) return false;
+      // "javascript:", "file:", "content:" or "intent:" page is ever run in here.
+      if (!mayLoadInNativeView(request.url, false)) return false;
       if (!firstLoadDone.current) return true;
       onLeavePage?.(request.url);
       return false;
@@ -40,12 +41,11 @@ function AndroidWebView({ url, onLeavePage, style, testID }: WebViewProps) {
       source={source}
       style={[styles.fill, style]}
       testID={testID}
-      javaScriptEnabled
+      {...settings}
+      originWhitelist={[...settings.originWhitelist]}
       mediaPlaybackRequiresUserAction
       cacheEnabled={false}
       cacheMode="LOAD_NO_CACHE"
-      setSupportMultipleWindows={false}
-      originWhitelist={['https://*', 'http://*']}
       onShouldStartLoadWithRequest={onShouldStart}
       onLoadEnd={() => {
         firstLoadDone.current = true;

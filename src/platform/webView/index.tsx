@@ -1,54 +1,38 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { debugLog } from '@/api/debugLog';
+
+import { allowedPageAddress } from '../webPageRules';
 import type { WebViewComponent, WebViewProps } from './types';
 
-// Allowed inside the frame: scripts, forms and the page's own origin. Without
-// "allow-top-navigation" the page can never replace the app itself.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+// No "allow-same-origin": the page runs at an opaque origin, so it can reach
+// neither the app's window nor its storage, even when served from the app's
+// own origin. No "allow-top-navigation": it can never replace the app. Its
+// popups stay under the same rules.
+export function webPageSandbox(scripts: boolean): string {
+  return scripts ? 'allow-scripts allow-forms allow-popups' : 'allow-popups';
+}
 
 /**
  * react-native-web renders DOM, so the browser build shows the page in an
- * iframe. Links of a same-origin page are caught before the frame follows
- * them; a cross-origin page keeps its links inside the frame (a browser
- * gives no way to see them).
+ * iframe. The page is kept apart from the app, so its links are followed
+ * inside the frame: a browser gives no way to see them.
  */
-function IframeWebView({ url, onLeavePage, style, testID }: WebViewProps) {
-  // The listener is attached at each load of the frame; callers pass a stable callback.
-  const handleLoad = useCallback((event: { currentTarget: HTMLIFrameElement }) => {
-    let doc: Document | null = null;
-    try {
-      doc = event.currentTarget.contentDocument;
-    } catch {
-      doc = null;
-    }
-    if (!doc) return;
-    doc.addEventListener(
-      'click',
-      (click) => {
-        const target = click.target as Element | null;
-        const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!anchor || anchor.href === '' || anchor.href.startsWith('javascript:')) return;
-        const sameDocument =
-          anchor.hash !== '' && anchor.href.split('#')[0] === (doc?.location.href ?? '').split('#')[0];
-        if (sameDocument) return;
-        click.preventDefault();
-        onLeavePage?.(anchor.href);
-      },
-      true,
-    );
-  }, [onLeavePage]);
-
+function IframeWebView({ url, scripts = false, style, testID }: WebViewProps) {
+  const address = allowedPageAddress(url);
+  if (address === null) debugLog('Web view refused the address', url);
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      {React.createElement('iframe', {
-        src: url,
-        title: url,
-        sandbox: SANDBOX,
-        onLoad: handleLoad,
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
-        'data-testid': testID ? `${testID}.frame` : undefined,
-      })}
+      {address !== null &&
+        React.createElement('iframe', {
+          src: address,
+          title: address,
+          sandbox: webPageSandbox(scripts),
+          referrerPolicy: 'no-referrer',
+          style: { border: 0, width: '100%', height: '100%', flex: 1 },
+          'data-testid': testID ? `${testID}.frame` : undefined,
+        })}
     </View>
   );
 }

@@ -6,6 +6,8 @@ import type { WebViewComponent, WebViewProps } from './types';
 type ShownPage = {
   /** Every address the view was asked to load, in order. */
   readonly loads: string[];
+  /** Whether the page may run its scripts. */
+  scripts: boolean;
   /** What a tap on a link of the shown page does. */
   tapLink(url: string): void;
 };
@@ -23,13 +25,18 @@ export function shownWebView(testID: string): ShownPage {
  * Stands in for the platform web view in tests: shows the address it holds
  * and records each load, so a test can tell a reload from a rebuild.
  */
-function TestWebView({ url, onLeavePage, testID = 'webView' }: WebViewProps) {
+function TestWebView({ url, onLeavePage, scripts = false, testID = 'webView' }: WebViewProps) {
   useEffect(() => {
-    shown.set(testID, { loads: [], tapLink: () => undefined });
+    shown.set(testID, { loads: [], scripts: false, tapLink: () => undefined });
     return () => {
       shown.delete(testID);
     };
   }, [testID]);
+
+  useEffect(() => {
+    const page = shown.get(testID);
+    if (page) page.scripts = scripts;
+  }, [testID, scripts]);
 
   useEffect(() => {
     shown.get(testID)?.loads.push(url);

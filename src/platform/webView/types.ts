@@ -10,6 +10,8 @@ export type WebViewProps = {
    * The first load and its redirects stay inside the view.
    */
   onLeavePage?: (url: string) => void;
+  /** The page runs its scripts; off unless the page needs them. */
+  scripts?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

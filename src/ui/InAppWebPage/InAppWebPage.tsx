@@ -39,7 +39,7 @@ export function InAppWebPage({ url, onLeave }: InAppWebPageProps) {
       <View style={{ height }}>
         {address === null ? null : (
           // A new view per address, so each one loads fresh with its own first-load rules.
-          <WebView key={address} url={address} onLeavePage={follow} testID="inAppWebPage.webView" />
+          <WebView key={address} url={address} onLeavePage={follow} scripts testID="inAppWebPage.webView" />
         )}
       </View>
     </View>

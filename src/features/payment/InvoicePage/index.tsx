@@ -9,7 +9,6 @@ import type { InvoicePageArguments } from '@/app/routes';
 import { appColors } from '@/app/theme';
 import { useSystemBack } from '@/ui/hooks/useSystemBack';
 import { DocumentWebView } from '@/platform/documentWebView';
-import type { DocumentWebViewHandle } from '@/platform/documentWebView';
 import { pdfSaver } from '@/platform/invoicePdf';
 import { NamedPressable } from '@/ui/a11y';
 import { AppScaffold } from '@/ui/AppScaffold';
@@ -17,7 +16,7 @@ import { BackAppBar } from '@/ui/BackAppBar';
 import { closeCurrentPage, popToHome } from '@/ui/navigation';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
-import { invoiceDocument, invoiceFileName } from './invoiceFile';
+import { fetchInvoiceHtml, invoiceDocument, invoiceFileName } from './invoiceFile';
 
 export const ALREADY_DOWNLOADED_MESSAGE = 'Invoice already downloaded!';
 const GREY = '#9E9E9E';
@@ -37,7 +36,6 @@ export function InvoicePage({ invoiceUrl, time, orderType }: InvoicePageArgument
   const [downloaded, setDownloaded] = useState(false);
   const created = useRef(false);
   const saving = useRef(false);
-  const view = useRef<DocumentWebViewHandle>(null);
   const source = useMemo(() => ({ uri: invoiceUrl }), [invoiceUrl]);
 
   // The system back goes home, never just one page back.
@@ -58,7 +56,7 @@ export function InvoicePage({ invoiceUrl, time, orderType }: InvoicePageArgument
     if (!created.current || saving.current) return;
     saving.current = true;
     try {
-      const html = invoiceDocument(await (view.current?.readDocumentHtml() ?? Promise.reject(new Error('no web view'))));
+      const html = invoiceDocument(await fetchInvoiceHtml(invoiceUrl));
       const folder = await pdfSaver.externalFolder();
       if (folder === null) {
         showSnackBar(t('invoice.downloadFailed'), snackBarColors.failure);
@@ -78,7 +76,8 @@ export function InvoicePage({ invoiceUrl, time, orderType }: InvoicePageArgument
   return (
     <AppScaffold appBar={<BackAppBar title="" onBack={back} testID="invoice.appBar" />} testID="invoice">
       <View style={styles.body}>
-        <DocumentWebView ref={view} source={source} onCreated={onCreated} testID="invoice.webView" />
+        {/* Shown without script: the invoice needs none. */}
+        <DocumentWebView source={source} onCreated={onCreated} testID="invoice.webView" />
         <View style={styles.actions}>
           <Button
             mode="outlined"

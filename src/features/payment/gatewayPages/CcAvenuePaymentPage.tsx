@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { debugLog } from '@/api/debugLog';
 import type { CcAvenueOrder } from '@/model';
@@ -17,7 +17,11 @@ export type CcAvenuePaymentPageProps = {
   readonly onClose: () => void;
 };
 
-/** CCAvenue's hosted form in a web view; closes itself when the gateway returns. */
+/**
+ * CCAvenue's hosted form in a web view; closes itself when the gateway returns.
+ * The browser has no system back and a reload loses the attempt, so there the
+ * customer also gets a button that ends in the verification.
+ */
 export function CcAvenuePaymentPage({ order, onClose }: CcAvenuePaymentPageProps) {
   const { t } = useTranslation();
   const [loading, setLoading] = useState(true);
@@ -44,10 +48,26 @@ export function CcAvenuePaymentPage({ order, onClose }: CcAvenuePaymentPageProps
 
   return (
     <View style={styles.page} testID="ccavenue">
-      <DocumentWebView ref={view} source={source} onLoadFinished={onCcavenuePageLoaded} testID="ccavenue.webView" />
-      {loading && (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator color={appColors.gold} accessibilityLabel={t('please_wait')} testID="ccavenue.loading" />
+      <View style={styles.form}>
+        <DocumentWebView ref={view} source={source} scripts onLoadFinished={onCcavenuePageLoaded} testID="ccavenue.webView" />
+        {loading && (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator color={appColors.gold} accessibilityLabel={t('please_wait')} testID="ccavenue.loading" />
+          </View>
+        )}
+      </View>
+      {Platform.OS === 'web' && (
+        <View style={styles.actions}>
+          <Button
+            mode="contained"
+            onPress={onClose}
+            buttonColor={appColors.gold}
+            textColor={appColors.black}
+            accessibilityLabel={t('payment.done')}
+            testID="ccavenue.done.button"
+          >
+            {t('payment.done')}
+          </Button>
         </View>
       )}
     </View>
@@ -56,5 +76,7 @@ export function CcAvenuePaymentPage({ order, onClose }: CcAvenuePaymentPageProps
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  form: { flex: 1 },
+  actions: { padding: 16, alignItems: 'center' },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

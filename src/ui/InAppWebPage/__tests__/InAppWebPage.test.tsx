@@ -9,6 +9,8 @@ describe('InAppWebPage', () => {
   it('follows web links inside the page and refuses every other scheme', async () => {
     await renderWithTheme(<InAppWebPage url="https://example.com/start" onLeave={() => undefined} />);
     expect(screen.getByTestId('inAppWebPage.webView.url')).toHaveTextContent('https://example.com/start');
+    // A web site of any kind may need its scripts.
+    expect(shownWebView('inAppWebPage.webView').scripts).toBe(true);
 
     for (const link of ['javascript:alert(1)', 'file:///data/secret', 'intent://x#Intent;end']) {
       await act(async () => shownWebView('inAppWebPage.webView').tapLink(link));

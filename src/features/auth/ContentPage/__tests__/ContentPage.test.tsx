@@ -52,10 +52,11 @@ describe('content page in acceptance mode', () => {
     expect(await storedAcceptance()).toBeNull();
   });
 
-  it('loads the page once, however often the box is ticked', async () => {
+  it('loads the page once, however often the box is ticked, and without script', async () => {
     await openContent(true);
     for (let i = 0; i < 3; i += 1) await press('content.accept.checkbox');
     expect(shownWebView('content.webView').loads).toEqual([TERMS]);
+    expect(shownWebView('content.webView').scripts).toBe(false);
   });
 });
 

@@ -21,12 +21,16 @@ const PAGE_HTML = '<html><head><title>Invoice</title></head><body><p class="x">T
 let convert: jest.SpyInstance;
 let open: jest.SpyInstance;
 let folder: jest.SpyInstance;
+let served: jest.SpyInstance;
+
+const answer = (status: number, body: string) => ({ ok: status === 200, status, text: async () => body }) as Response;
 
 beforeEach(async () => {
   await installTestRemoteConfig();
   folder = jest.spyOn(pdfSaver, 'externalFolder').mockResolvedValue('/storage/app/files');
   convert = jest.spyOn(pdfSaver, 'convertHtmlToPdf').mockImplementation(async (_html, dir, name) => `${dir}/${name}.pdf`);
   open = jest.spyOn(pdfSaver, 'openFile').mockResolvedValue();
+  served = jest.spyOn(globalThis, 'fetch').mockResolvedValue(answer(200, PAGE_HTML));
 });
 
 afterEach(() => {
@@ -46,23 +50,26 @@ async function openInvoice() {
   });
   await screen.findByTestId('invoice');
   await settle();
-  shownDocumentWebView('invoice.webView').html = PAGE_HTML;
   return view;
 }
 
 const messages = () => getSnackBarQueue().map((m) => m.message);
 
 describe('invoice page', () => {
-  it('shows the invoice address in the web view, without the spinner once the view exists', async () => {
+  it('shows the invoice address in the web view without script, without the spinner once the view exists', async () => {
     await openInvoice();
     expect(shownDocumentWebView('invoice.webView').source).toEqual({ uri: INVOICE.invoiceUrl });
+    expect(shownDocumentWebView('invoice.webView').scripts).toBe(false);
     expect(screen.queryByTestId('invoice.loading')).toBeNull();
   });
 
-  it('saves the page as it is under the order type and time, opens it and turns grey', async () => {
+  it('saves the page as the backend serves it under the order type and time, opens it and turns grey', async () => {
     await openInvoice();
+    // What the shown page holds is never read: it may have been changed by its own script.
+    shownDocumentWebView('invoice.webView').html = '<html><body>changed by the page</body></html>';
     await fireEvent.press(screen.getByTestId('invoice.download.button'));
     await waitFor(() => expect(open).toHaveBeenCalled());
+    expect(served.mock.calls.map(([url]) => url)).toEqual([INVOICE.invoiceUrl]);
     const [html, dir, name] = convert.mock.calls[0];
     expect(html).toBe(PAGE_HTML.replace('<html>', '<!DOCTYPE html>'));
     expect([dir, name]).toEqual(['/storage/app/files', 'Buy_1-1-2025_0:0:0']);
@@ -83,7 +90,8 @@ describe('invoice page', () => {
 
   it.each([
     ['no external folder', () => folder.mockResolvedValue(null)],
-    ['a document that cannot be read', () => void (shownDocumentWebView('invoice.webView').html = null)],
+    ['an invoice that cannot be fetched', () => served.mockRejectedValue(new TypeError('Network request failed'))],
+    ['an invoice answered with an error status', () => served.mockResolvedValue(answer(404, '<p>Invoice not found</p>'))],
     ['a failed conversion', () => convert.mockRejectedValue(new Error('disk full'))],
   ])('%s: nothing is saved and the button stays ready', async (_name, arrange) => {
     await openInvoice();

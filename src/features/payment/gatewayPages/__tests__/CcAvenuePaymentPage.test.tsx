@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { ccAvenueOrderFromJson } from '@/model';
 import { shownDocumentWebView } from '@/platform/documentWebView/testDouble';
@@ -47,6 +48,8 @@ describe('CCAvenue page', () => {
   it('starts from the form and hides the spinner after the first load, the form included', async () => {
     await open();
     expect(shownDocumentWebView('ccavenue.webView').source).toEqual({ html: buildCcavenueFormHtml(order) });
+    // The form posts itself by script.
+    expect(shownDocumentWebView('ccavenue.webView').scripts).toBe(true);
     expect(screen.getByTestId('ccavenue.loading')).toBeTruthy();
     await load('about:srcdoc', '<html><body></body></html>');
     expect(screen.queryByTestId('ccavenue.loading')).toBeNull();
@@ -63,5 +66,23 @@ describe('CCAvenue page', () => {
     const onClose = await open();
     await load(url, html);
     expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  describe('when the gateway never returns', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it('in the browser, which has no system back, "Done" closes it for the verification', async () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      const onClose = await open();
+      await load('', null);
+      await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
+
+    it('on the phone the system back closes it, with no button over the form', async () => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      await open();
+      expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+    });
   });
 });
