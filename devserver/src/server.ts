@@ -9,7 +9,7 @@ import fastifyStatic from '@fastify/static';
 import { registerApi } from './api';
 import { registerContent } from './content';
 import { fail, MAX_UPLOAD_BYTES, type Ctx } from './envelope';
-import { DevStore, type CustomerData, type SeedCounts } from './store';
+import { DevStore, SEED_KEYS, type CustomerData, type SeedCounts } from './store';
 import { createTokenIssuer } from './tokens';
 
 export type DevServerOptions = {
@@ -25,8 +25,8 @@ export type DevServerOptions = {
   jwtSecret?: string;
   logger?: boolean;
   /**
-   * Generated passbook entries and notifications instead of the fixtures' (for load tests);
-   * also DEV_SEED_PASSBOOK and DEV_SEED_NOTIFICATIONS, or POST /__dev/seed while running.
+   * Generated lists instead of the fixtures' (for load tests): the counts of SeedCounts;
+   * also the DEV_SEED_* variables (see SEED_ENV), or POST /__dev/seed while running.
    */
   seed?: SeedCounts;
 };
@@ -81,8 +81,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     refreshTtlSeconds: options.refreshTtlSeconds ?? numberEnv('DEV_REFRESH_TTL_SECONDS') ?? 30 * 24 * 3600,
   });
   const store = new DevStore();
-  const seed = options.seed ?? { passbookEntries: countEnv('DEV_SEED_PASSBOOK'), notifications: countEnv('DEV_SEED_NOTIFICATIONS') };
-  if (seed.passbookEntries !== undefined || seed.notifications !== undefined) {
+  const seed =
+    options.seed ??
+    Object.fromEntries(SEED_KEYS.map((key) => [key, countEnv(SEED_ENV[key])]).filter(([, count]) => count !== undefined));
+  if (SEED_KEYS.some((key) => seed[key] !== undefined)) {
     store.seedCounts = seed;
     store.reset();
   }
@@ -218,12 +220,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return store.hostile;
   });
   app.get('/__dev/hostile', async () => ({ ...store.hostile, reports: store.hostileReports }));
-  // Body {passbookEntries?, notifications?}: counts to generate from now on (a missing one
+  // Body {passbookEntries?, notifications?, offlineTransactions?, sells?, redemptions?, gifts?,
+  // plans?, stores?}: counts to generate from now on (a missing one
   // brings the fixtures back), then a reset.
   app.post('/__dev/seed', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const counts: SeedCounts = {};
-    for (const key of ['passbookEntries', 'notifications'] as const) {
+    for (const key of SEED_KEYS) {
       const value = body[key];
       if (value === undefined) continue;
       if (!Number.isInteger(value) || (value as number) < 0 || (value as number) > 100_000) {
@@ -298,6 +301,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 function deny(reply: FastifyReply, message: string) {
   return reply.code(401).send(fail(message));
 }
+
+/** The environment variable that sets each generated count at start. */
+const SEED_ENV: Record<(typeof SEED_KEYS)[number], string> = {
+  passbookEntries: 'DEV_SEED_PASSBOOK',
+  notifications: 'DEV_SEED_NOTIFICATIONS',
+  offlineTransactions: 'DEV_SEED_OFFLINE_TRANSACTIONS',
+  sells: 'DEV_SEED_SELLS',
+  redemptions: 'DEV_SEED_REDEMPTIONS',
+  gifts: 'DEV_SEED_GIFTS',
+  plans: 'DEV_SEED_PLANS',
+  stores: 'DEV_SEED_STORES',
+};
 
 function countEnv(name: string): number | undefined {
   const value = Number(process.env[name]);

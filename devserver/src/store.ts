@@ -83,8 +83,22 @@ type CustomerFixture = {
 
 export type Upload = { contentType: string; body: Buffer };
 
-/** Generated history for load tests: how many passbook entries and notifications every customer gets. */
-export type SeedCounts = { passbookEntries?: number; notifications?: number };
+/**
+ * Generated records for load tests: how many of each list every customer gets (stores: the
+ * store list everyone sees). An unset count keeps the fixtures.
+ */
+export type SeedCounts = {
+  passbookEntries?: number;
+  notifications?: number;
+  offlineTransactions?: number;
+  sells?: number;
+  redemptions?: number;
+  gifts?: number;
+  plans?: number;
+  stores?: number;
+};
+
+export const SEED_KEYS = ['passbookEntries', 'notifications', 'offlineTransactions', 'sells', 'redemptions', 'gifts', 'plans', 'stores'] as const;
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -155,11 +169,11 @@ export class DevStore {
   }
 
   /**
-   * Replaces the passbook of every customer, and the notifications they see, with
-   * generated ones, newest first; balances stay as the fixtures leave them.
+   * Replaces each counted list of every customer (and the notifications and stores everyone
+   * sees) with generated records, newest first; balances stay as the fixtures leave them.
    */
   private seedGenerated(): void {
-    const { passbookEntries, notifications } = this.seedCounts;
+    const { passbookEntries, notifications, offlineTransactions, sells, redemptions, gifts, plans, stores } = this.seedCounts;
     const start = this.seededAt;
     if (passbookEntries !== undefined) {
       const metals = this.bullions.filter((b) => b.metalName === 'Gold' || b.metalName === 'Silver');
@@ -191,6 +205,98 @@ export class DevStore {
         url: i % 3 === 0 ? 'images/notification-rates.png' : '',
       }));
     }
+    for (const c of this.customers.values()) {
+      if (sells !== undefined) c.sells = this.generated(c, 'sells', sells, (i, at, bullion) => {
+        this.recordSell(c, { at, bullion, weight: round(0.05 + (i % 9) / 20, 4), bankid: c.kyc.bank && i % 2 === 0 ? String(c.kyc.bank.id) : '', upiid: c.kyc.bank && i % 2 === 0 ? '' : this.generatedUpi(c) });
+      });
+      if (gifts !== undefined) c.gifts = this.generated(c, 'gifts', gifts, (i, at, bullion) => {
+        // Numbers no customer has, so the gifts stay in the sender's list only.
+        this.recordGift(c, { at, bullion, weight: round(0.1 + (i % 5) / 10, 4), giftTo: `70${String(i).padStart(8, '0')}`, occasion: GIFT_OCCASIONS[i % GIFT_OCCASIONS.length] });
+      });
+      if (redemptions !== undefined) c.redemptions = this.generated(c, 'redemptions', redemptions, (i, at, bullion) => {
+        const money = i % 4 === 3;
+        this.recordRedeem(c, { at, bullion: money ? null : bullion, weight: money ? 0 : 1 + (i % 3), amount: money ? 1000 + (i % 10) * 100 : 0, store: this.stores[i % this.stores.length] });
+      });
+      if (offlineTransactions !== undefined) c.offline = this.generated(c, 'offline', offlineTransactions, (i, at, bullion) => {
+        const weight = round(0.5 + (i % 7) / 10, 4);
+        const base = round(weight * this.rateOf(bullion, 'Buy'), 2);
+        const tx = this.createOfflineOrder(c, { at, bullion, weight, amount: round(base * 1.03, 2), tax: round(base * 0.03, 2) });
+        // Order numbers from the clock could repeat this fast.
+        const orderId = `OFF${String(i).padStart(8, '0')}`;
+        (tx.transactions as JsonObject).orderId = orderId;
+        (tx.order as JsonObject).order_id = orderId;
+        // A mix of the states a customer sees: most wait, some were confirmed or cancelled.
+        if (i % 5 === 3) this.completeOffline(c, orderId, this.stores[i % this.stores.length], at);
+        else if (i % 5 === 4) setOfflineStatus(tx, 'CANCELLED', 'Cancelled by customer');
+      });
+      if (plans !== undefined) c.plans = this.generatedPlans(c, plans);
+    }
+    if (stores !== undefined) this.stores = generatedStores(this.stores, stores);
+  }
+
+  /**
+   * `count` records made by the same code as real ones, newest first. The passbook entries,
+   * notifications and balance changes they would bring are dropped, so each count stays its own.
+   */
+  private generated(
+    c: CustomerData,
+    list: 'sells' | 'gifts' | 'redemptions' | 'offline',
+    count: number,
+    make: (i: number, at: number, bullion: Bullion) => void,
+  ): JsonObject[] {
+    const metals = this.bullions.filter((b) => b.metalName === 'Gold' || b.metalName === 'Silver');
+    const kept = { passbook: c.passbook, notifications: c.notifications, holdings: c.holdings };
+    const out: JsonObject[] = [];
+    try {
+      for (let i = 0; i < count; i++) {
+        const bullion = metals[i % metals.length];
+        c.passbook = [];
+        c.notifications = [];
+        c.holdings = new Map([[bullion.id, 1e9], ['Money', 1e12]]);
+        c[list] = [];
+        make(i, this.seededAt - i * (DAY_MS / 4), bullion);
+        out.push(c[list][0]);
+      }
+    } finally {
+      Object.assign(c, kept);
+    }
+    return out;
+  }
+
+  private generatedUpi(c: CustomerData): string {
+    if (!c.upi.length) c.upi.push({ _id: newId(), upiid: `${c.profile.phone}@upi`, createdAt: this.seededAt, updatedAt: this.seededAt });
+    return String(c.upi[0].upiid);
+  }
+
+  /** Plans of every template, each with a few installments paid. */
+  private generatedPlans(c: CustomerData, count: number): SipPlanRecord[] {
+    const kept = { passbook: c.passbook, notifications: c.notifications };
+    const out: SipPlanRecord[] = [];
+    try {
+      for (let i = 0; i < count; i++) {
+        const template = this.templates[i % this.templates.length];
+        const at = this.seededAt - (i + 1) * DAY_MS;
+        const amount = 500 + (i % 10) * 100;
+        const paidAmount = round(amount * (template.bullion ? 1.03 : 1), 2);
+        c.passbook = [];
+        c.plans = [];
+        const plan = this.createPlan(c, {
+          at,
+          template,
+          noOfMonths: Number(template.minDuration),
+          installmentAmount: amount,
+          tag: `Plan ${i + 1}`,
+          firstPayment: { amount: paidAmount, paymentMode: 'Online' },
+        });
+        for (let k = 1; k <= i % 3; k++) {
+          this.payInstallment(c, plan, String(plan.installments[k].id), { at: at + k, amount: paidAmount, paymentMode: 'Online', orderType: 'Installment' });
+        }
+        out.push(plan);
+      }
+    } finally {
+      Object.assign(c, kept);
+    }
+    return out;
   }
 
   // ---- lookups -------------------------------------------------------------------------
@@ -912,6 +1018,44 @@ export class DevStore {
 // ---- record builders ---------------------------------------------------------------------
 
 const byNewest = (a: JsonObject, b: JsonObject) => Number(b.createdAt) - Number(a.createdAt);
+
+const GIFT_OCCASIONS = ['Birthday', 'Anniversary', 'Diwali', 'Wedding'];
+const CITIES = [
+  { city: 'Mumbai', state: 'Maharashtra', pincode: '400002', lat: 18.95, long: 72.83 },
+  { city: 'Bengaluru', state: 'Karnataka', pincode: '560001', lat: 12.98, long: 77.61 },
+  { city: 'Chennai', state: 'Tamil Nadu', pincode: '600017', lat: 13.04, long: 80.23 },
+  { city: 'Jaipur', state: 'Rajasthan', pincode: '302001', lat: 26.92, long: 75.82 },
+];
+
+/** The fixture stores first (the fixtures' records name them), then made-up branches. */
+function generatedStores(fixtures: JsonObject[], count: number): JsonObject[] {
+  return Array.from({ length: count }, (_, i) => {
+    if (i < fixtures.length) return fixtures[i];
+    const place = CITIES[i % CITIES.length];
+    const n = String(i + 1).padStart(5, '0');
+    const phone = `98${String(i).padStart(8, '0')}`;
+    return {
+      ...fixtures[0],
+      id: `store-gen-${i}`,
+      branchName: `Aurum Jewellers ${place.city} ${i + 1}`,
+      branchCode: `GEN${n}`,
+      address1: `${(i % 200) + 1} Main Road`,
+      address2: '',
+      address3: '',
+      phone,
+      area: `Ward ${(i % 50) + 1}`,
+      city: place.city,
+      pincode: place.pincode,
+      email: `branch${n}@aurumsave.example`,
+      state: place.state,
+      ManagerName: `Manager ${i + 1}`,
+      ManagerPhone: phone,
+      lat: place.lat + (i % 100) / 1000,
+      long: place.long + (i % 100) / 1000,
+      user: `user-store-gen-${i}`,
+    };
+  });
+}
 
 export function emptyBullion(metalName = ''): Bullion {
   return { createdAt: 0, updatedAt: 0, id: '', metalName, purity: 0, status: true, karat: '', sellOut: 0 };
