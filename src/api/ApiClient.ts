@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
+import { serviceLocator, ServiceNames } from '@/lib/serviceLocator';
 import type { JsonObject } from '@/model';
 import { connectivity as platformConnectivity } from '@/platform/connectivity';
 import type { ConnectivityCheck } from '@/platform/connectivity';
@@ -10,7 +10,7 @@ import { currentResetGeneration } from '@/state/resetGeneration';
 import { getAppStore } from '@/state/store';
 import { apiResultFromResponseBody, NETWORK_ERROR_MESSAGE, NO_INTERNET_MESSAGE } from './ApiResult';
 import type { ApiResult } from './ApiResult';
-import { debugLog } from './debugLog';
+import { debugLog } from '@/lib/debugLog';
 import type { RemoteConfigService } from './RemoteConfigService';
 
 export const API_VERSION = '1.2.0';

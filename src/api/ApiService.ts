@@ -1,4 +1,4 @@
-import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
+import { serviceLocator, ServiceNames } from '@/lib/serviceLocator';
 import { customerToJson, sipPlanInstallmentToJson, sipPlanToJson } from '@/model';
 import type { Customer } from '@/model';
 import { ApiClient } from './ApiClient';

@@ -1,6 +1,6 @@
 import { createAsyncThunk, miniSerializeError } from '@reduxjs/toolkit';
 
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 import { getApiService, hasData, isConnectionFailure } from '@/api/ApiService';
 import type { ApiResult, ApiService } from '@/api/ApiService';
 import {

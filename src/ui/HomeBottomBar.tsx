@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
-import { appColors, appColorScheme, poppins } from '@/app/theme';
+import { appColors, appColorScheme, poppins } from '@/lib/theme';
 import { NamedPressable, tabListProps, tabProps } from '@/ui/a11y';
 import { AppSvg } from '@/ui/images';
 

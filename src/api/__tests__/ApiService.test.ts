@@ -3,7 +3,7 @@ import jwt from 'jsonwebtoken';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
+import { serviceLocator, ServiceNames } from '@/lib/serviceLocator';
 import { fixedConnectivity } from '@/platform/connectivity';
 import { markStateReset } from '@/state/resetGeneration';
 import {

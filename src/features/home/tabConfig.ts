@@ -1,4 +1,4 @@
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 import { RemoteConfigService } from '@/api/RemoteConfigService';
 import { JsonFields } from '@/model/json';
 import type { JsonObject } from '@/model/json';

@@ -1,5 +1,5 @@
-import { debugLog } from '@/api/debugLog';
-import { serviceSettings } from '@/app/serviceSettings';
+import { debugLog } from '@/lib/debugLog';
+import { serviceSettings } from '@/platform/serviceSettings';
 import { ccAvenueOrderFromJson } from '@/model';
 import { cashfreeCheckout, CashfreeSdkError } from '@/platform/cashfree';
 import type { CashfreeEnvironment, CashfreeErrorResponse, CashfreeTheme } from '@/platform/cashfree';

@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 
-import { translate } from '@/app/i18n';
-import { navigationRef } from '@/app/navigationRef';
-import { Routes } from '@/app/routes';
-import type { InvoicePageArguments } from '@/app/routes';
+import { translate } from '@/lib/i18n';
+import { navigationRef } from '@/lib/navigationRef';
+import { Routes } from '@/lib/routes';
+import type { InvoicePageArguments } from '@/lib/routes';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { loadingButtonTimings } from '@/ui/loadingButton';
 import { popToHome } from '@/ui/navigation';

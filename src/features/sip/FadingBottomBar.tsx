@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appColors, appColorScheme, poppins } from '@/app/theme';
+import { appColors, appColorScheme, poppins } from '@/lib/theme';
 import { AppSvg } from '@/ui/images';
 
 export type BottomBarItem = { readonly label: string; readonly icon: string; readonly id: string };

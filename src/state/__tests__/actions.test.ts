@@ -2,7 +2,7 @@
 import type { ApiService } from '@/api/ApiService';
 import { createTestClient, heldReply, startLocalBackend } from '@/api/testing/localBackend';
 import type { LocalBackend, StubRoute } from '@/api/testing/localBackend';
-import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
+import { serviceLocator, ServiceNames } from '@/lib/serviceLocator';
 import { emptyCustomer, emptyKycDetails } from '@/model';
 import type { ConnectivityCheck } from '@/platform/connectivity';
 import {

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 import { WebView } from '@/platform/webView';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { webAddressOrNull } from '@/ui/carousel/bannerActions';

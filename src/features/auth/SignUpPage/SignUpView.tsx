@@ -4,11 +4,11 @@ import { Animated, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-na
 
 import { NETWORK_ERROR_MESSAGE } from '@/api/ApiService';
 import type { ApiResult } from '@/api/ApiService';
-import { debugLog } from '@/api/debugLog';
-import { translate } from '@/app/i18n';
-import { PreferenceKeys, getStringPreference, setIntPreference, setStringPreference } from '@/app/preferences';
-import { storeRefreshToken } from '@/app/savedSignIn';
-import { appColorScheme, textRoles } from '@/app/theme';
+import { debugLog } from '@/lib/debugLog';
+import { translate } from '@/lib/i18n';
+import { PreferenceKeys, getStringPreference, setIntPreference, setStringPreference } from '@/lib/preferences';
+import { storeRefreshToken } from '@/state/savedSignIn';
+import { appColorScheme, textRoles } from '@/lib/theme';
 import { usePincodeLookup } from '@/features/kyc/usePincodeLookup';
 import { kycApi, kycRemoteConfig } from '@/features/kyc/kycBackend';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';

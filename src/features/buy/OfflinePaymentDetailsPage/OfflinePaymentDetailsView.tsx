@@ -5,9 +5,9 @@ import { Animated, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-na
 import { SvgXml } from 'react-native-svg';
 
 import { getApiService, hasData, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiService';
-import { translate } from '@/app/i18n';
-import { Routes, useAppNavigation } from '@/app/routes';
-import { appColors, textRoles } from '@/app/theme';
+import { translate } from '@/lib/i18n';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import { appColors, textRoles } from '@/lib/theme';
 import { callSafely } from '@/features/offline/InStoreConfirmation/useStoreOtp';
 import { uploadSvg, walletSvg } from '@/features/offline/offlineArtwork';
 import { ProofPreview } from '@/features/offline/ProofPreview';

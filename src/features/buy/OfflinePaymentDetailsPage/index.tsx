@@ -1,4 +1,4 @@
-import type { OfflinePaymentDetailsPageArguments } from '@/app/routes';
+import type { OfflinePaymentDetailsPageArguments } from '@/lib/routes';
 import { useViewModel } from '@/state/useViewModel';
 import { OfflinePaymentDetailsViewModel } from '@/state/viewModels';
 

@@ -1,5 +1,5 @@
 import { API_VERSION, buildRequestUrl, getApiService, multipartRequest, NETWORK_ERROR_MESSAGE } from '@/api/ApiService';
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 import { isJsonObject } from '@/model';
 import type { PickedImage } from '@/platform/imagePicker';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';

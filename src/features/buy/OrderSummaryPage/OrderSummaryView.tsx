@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getApiService, hasData, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiService';
-import type { OrderSummaryPageProps } from '@/app/navigation/routeProps';
+import type { OrderSummaryPageProps } from '@/lib/navigation/routeProps';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
-import { Routes, useAppNavigation } from '@/app/routes';
-import { appColors, textRoles } from '@/app/theme';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import { appColors, textRoles } from '@/lib/theme';
 import { callSafely } from '@/features/offline/InStoreConfirmation/useStoreOtp';
 import { buyPaymentRequest, gatewayPaymentFlow, useGatewayPaymentPage } from '@/features/payment/gatewayPaymentFlow';
 import type { MetalRate, MobileSettings, PaymentOrderRequest } from '@/model';

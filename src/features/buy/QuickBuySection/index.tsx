@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { Routes, useAppNavigation } from '@/app/routes';
-import type { StaticRouteName } from '@/app/routes';
-import { appColors, textRoles } from '@/app/theme';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import type { StaticRouteName } from '@/lib/routes';
+import { appColors, textRoles } from '@/lib/theme';
 import { parseTabConfig } from '@/features/home/tabConfig';
 import type { TabConfig } from '@/features/home/tabConfig';
 import type { CarouselConfig, Customer, MetalHolding, MetalRate } from '@/model';

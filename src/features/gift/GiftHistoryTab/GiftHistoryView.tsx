@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { BackHandler, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { appColors, appColorScheme, poppins } from '@/app/theme';
+import { appColors, appColorScheme, poppins } from '@/lib/theme';
 import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';
 import { HistoryFilterRow } from '@/features/sell/cards/HistoryFilterChip';
 import { HistoryListBody } from '@/features/sell/cards/HistoryParts';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appColors } from '@/app/theme';
+import { appColors } from '@/lib/theme';
 import { HomeBottomBar } from '@/ui/HomeBottomBar';
 import type { BottomBarTab } from '@/ui/HomeBottomBar';
 

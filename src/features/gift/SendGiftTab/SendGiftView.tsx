@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getApiService } from '@/api/ApiService';
-import { debugLog } from '@/api/debugLog';
-import { translate } from '@/app/i18n';
-import { appColors, appColorScheme, poppins } from '@/app/theme';
+import { debugLog } from '@/lib/debugLog';
+import { translate } from '@/lib/i18n';
+import { appColors, appColorScheme, poppins } from '@/lib/theme';
 import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';
 import { HistoryFilterRow } from '@/features/sell/cards/HistoryFilterChip';
 import { DashedDivider, GramsField, SecureFooter } from '@/features/sell/cards/MetalQuantityCard';

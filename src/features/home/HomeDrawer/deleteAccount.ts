@@ -1,6 +1,6 @@
 import { getApiService } from '@/api/ApiService';
 import { textPayload } from '@/api/ApiResult';
-import { forgetSignIn } from '@/app/savedSignIn';
+import { forgetSignIn } from '@/state/savedSignIn';
 import { resetToLogin } from '@/features/auth/resetToLogin';
 import { ResetStateAction } from '@/state/appSlice';
 import type { AppDispatch } from '@/state/store';

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getApiService } from '@/api/ApiService';
-import { debugLog } from '@/api/debugLog';
-import { homeShellUpdateTexts, useAppUpdateCheck } from '@/app/updatePrompt';
+import { debugLog } from '@/lib/debugLog';
+import { homeShellUpdateTexts, useAppUpdateCheck } from '@/ui/updatePrompt';
 import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
 import { VideoPageHost } from '@/features/lookbook/VideoPageHost';
 import type { MobileSettings } from '@/model';

@@ -3,14 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { debugLog } from '@/api/debugLog';
-import { syncFcmToken } from '@/app/push';
-import { appColors } from '@/app/theme';
+import { debugLog } from '@/lib/debugLog';
+import { syncFcmToken } from '@/state/push';
+import { appColors } from '@/lib/theme';
 import type { CarouselConfig, Customer, MetalHolding, MetalRate, MobileSettings, SipBalance } from '@/model';
 import { openWhatsAppChat } from '@/ui/carousel/bannerActions';
 import { AppSvg } from '@/ui/images';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
-import { translate } from '@/app/i18n';
+import { translate } from '@/lib/i18n';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
 
 import { QuickBuySection } from '@/features/buy/QuickBuySection';

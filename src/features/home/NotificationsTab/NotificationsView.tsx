@@ -4,7 +4,7 @@ import { Animated, FlatList, Image, ScrollView, StyleSheet, useWindowDimensions,
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { getApiService } from '@/api/ApiService';
-import { appColors, textRoles } from '@/app/theme';
+import { appColors, textRoles } from '@/lib/theme';
 import type { NotificationItem } from '@/model';
 import { notificationItemFromJson } from '@/model';
 import { AppScaffold, OutlinedCard, showSnackBar, snackBarColors } from '@/ui';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { translate } from '@/app/i18n';
+import { translate } from '@/lib/i18n';
 import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
 import { BankKycTab } from '@/features/kyc/BankKycTab';
 import { PanKycTab } from '@/features/kyc/PanKycTab';

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import type { TextInput } from 'react-native';
 
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 import { getApiService } from '@/api/ApiService';
-import { forgetSignIn } from '@/app/savedSignIn';
-import { translate } from '@/app/i18n';
+import { forgetSignIn } from '@/state/savedSignIn';
+import { translate } from '@/lib/i18n';
 import { resetToLogin } from '@/features/auth/resetToLogin';
 import { usePincodeLookup } from '@/features/kyc/usePincodeLookup';
 import type { Customer, KycDetails } from '@/model';

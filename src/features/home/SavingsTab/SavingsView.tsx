@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Keyboard, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { StaticRouteName } from '@/app/routes';
-import { appColors, textRoles } from '@/app/theme';
+import type { StaticRouteName } from '@/lib/routes';
+import { appColors, textRoles } from '@/lib/theme';
 import type { CarouselConfig, MetalHolding, SipBalance } from '@/model';
 import { GradientBox, OutlinedCard } from '@/ui';
 import { chooseSection, SectionCarousel } from '@/ui/carousel';

@@ -4,8 +4,8 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NETWORK_ERROR_MESSAGE } from '@/api/ApiService';
 import type { ApiResult } from '@/api/ApiService';
-import { debugLog } from '@/api/debugLog';
-import { translate } from '@/app/i18n';
+import { debugLog } from '@/lib/debugLog';
+import { translate } from '@/lib/i18n';
 import type { KycDetails } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
@@ -13,7 +13,7 @@ import { parseDecimalStrict } from '@/ui/format';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
-import { appColorScheme } from '@/app/theme';
+import { appColorScheme } from '@/lib/theme';
 
 import { BankKycFormCard } from '../bankForm/BankKycFormCard';
 import { useBankKycForm } from '../bankForm/useBankKycForm';

@@ -1,4 +1,4 @@
-import type { BankAccountPageArguments } from '@/app/routes';
+import type { BankAccountPageArguments } from '@/lib/routes';
 import { openSellHistoryPage } from '@/features/sell/sellHistoryPage';
 import { useViewModel } from '@/state/useViewModel';
 import { BankAccountViewModel } from '@/state/viewModels';

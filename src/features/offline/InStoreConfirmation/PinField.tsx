@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appColors, textRoles } from '@/app/theme';
+import { appColors, textRoles } from '@/lib/theme';
 import { allowFilter, applyInputFilters, digitsOnlyPattern, lengthLimit } from '@/ui/format';
 
 export type PinFieldProps = {

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getApiService, hasData, NETWORK_ERROR_MESSAGE } from '@/api/ApiService';
 import type { ApiResult } from '@/api/ApiService';
-import { debugLog } from '@/api/debugLog';
-import { translate } from '@/app/i18n';
+import { debugLog } from '@/lib/debugLog';
+import { translate } from '@/lib/i18n';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import type { DelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
 import { getApiService, hasData, textPayload } from '@/api/ApiService';
-import { Routes, useAppNavigation } from '@/app/routes';
-import type { OfflineBuyPageArguments } from '@/app/routes';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import type { OfflineBuyPageArguments } from '@/lib/routes';
 import { useViewModel } from '@/state/useViewModel';
 import { OfflineBuyViewModel } from '@/state/viewModels';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';

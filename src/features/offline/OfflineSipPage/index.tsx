@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
 import { getApiService, hasData, textPayload } from '@/api/ApiService';
-import type { OfflineSipPageProps } from '@/app/navigation/routeProps';
-import { translate } from '@/app/i18n';
+import type { OfflineSipPageProps } from '@/lib/navigation/routeProps';
+import { translate } from '@/lib/i18n';
 import { useViewModel } from '@/state/useViewModel';
 import { OfflineSipViewModel } from '@/state/viewModels';
 import { toFixedPlaces } from '@/ui/format';

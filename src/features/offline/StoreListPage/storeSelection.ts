@@ -3,7 +3,7 @@ import type {
   OfflineSipPageArguments,
   RedeemSipPlanSelectionPageArguments,
   StoreListPageArguments,
-} from '@/app/routes';
+} from '@/lib/routes';
 import type { SipPlanInstallment, StoreBranch } from '@/model';
 
 /** Where a tap on a store leads, with the record the next page is opened with. */

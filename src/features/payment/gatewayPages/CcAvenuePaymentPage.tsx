@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 import type { CcAvenueOrder } from '@/model';
 import { DocumentWebView } from '@/platform/documentWebView';
 import type { DocumentWebViewHandle } from '@/platform/documentWebView';
-import { appColors } from '@/app/theme';
+import { appColors } from '@/lib/theme';
 
 import { buildCcavenueFormHtml, isCcavenueReturnAddress } from './ccavenueForm';
 import { useHardwareBack } from '@/ui/hooks/useHardwareBack';

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { debugLog } from '@/api/debugLog';
-import { appColors, textRoles } from '@/app/theme';
+import { debugLog } from '@/lib/debugLog';
+import { appColors, textRoles } from '@/lib/theme';
 import { urlLauncher } from '@/platform/launcher';
 import { useHardwareBack } from '@/ui/hooks/useHardwareBack';
 

@@ -5,9 +5,9 @@ import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } fro
 
 import { hasData, NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
 import { getApiService } from '@/api/ApiService';
-import { debugLog } from '@/api/debugLog';
-import { translate } from '@/app/i18n';
-import { appColorScheme, poppins } from '@/app/theme';
+import { debugLog } from '@/lib/debugLog';
+import { translate } from '@/lib/i18n';
+import { appColorScheme, poppins } from '@/lib/theme';
 import { PinField } from '@/features/offline/InStoreConfirmation/PinField';
 import { callSafely } from '@/features/offline/InStoreConfirmation/useStoreOtp';
 import { amountForGramsText, availableBalanceText, MONEY, rupeeValueText } from '@/features/sell/cards/balanceFormat';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appColorScheme, poppins } from '@/app/theme';
+import { appColorScheme, poppins } from '@/lib/theme';
 import { AmountIcon } from '@/features/sell/cards/icons';
 import { DashedDivider, SecureFooter } from '@/features/sell/cards/MetalQuantityCard';
 import { allowFilter, decimalInputPattern } from '@/ui/format';

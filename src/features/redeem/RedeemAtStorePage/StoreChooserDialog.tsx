@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { appColorScheme, poppins } from '@/app/theme';
+import { appColorScheme, poppins } from '@/lib/theme';
 import { PinIcon } from '@/features/sell/cards/icons';
 import type { StoreBranch } from '@/model';
 import { ModalFocusScope, NamedPressable } from '@/ui/a11y';

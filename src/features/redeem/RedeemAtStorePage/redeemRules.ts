@@ -1,4 +1,4 @@
-import { translate } from '@/app/i18n';
+import { translate } from '@/lib/i18n';
 import { parseDecimalStrict } from '@/ui/format';
 
 import type { Check } from '@/features/sell/SellTab/sellRules';

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { poppins, appColorScheme } from '@/app/theme';
+import { poppins, appColorScheme } from '@/lib/theme';
 import { karatPurityText, MONEY } from '@/features/sell/cards/balanceFormat';
 import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';
 import { HistoryFilterRow } from '@/features/sell/cards/HistoryFilterChip';

@@ -1,4 +1,4 @@
-import { appColors } from '@/app/theme';
+import { appColors } from '@/lib/theme';
 import type { RedeemOrder } from '@/model';
 import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';
 

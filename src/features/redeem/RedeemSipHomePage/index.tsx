@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { StoreListPageArguments } from '@/app/routes';
+import type { StoreListPageArguments } from '@/lib/routes';
 import { FadingBottomBar } from '@/features/sip/FadingBottomBar';
 import { StoreListPage } from '@/features/offline/StoreListPage';
 import { RedeemHistoryTab } from '@/features/redeem/RedeemHistoryTab';

@@ -5,9 +5,9 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 import { NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
 import type { ApiResult } from '@/api/ApiResult';
 import { getApiService } from '@/api/ApiService';
-import { debugLog } from '@/api/debugLog';
-import type { RedeemSipPageArguments } from '@/app/routes';
-import { appColors, poppins } from '@/app/theme';
+import { debugLog } from '@/lib/debugLog';
+import type { RedeemSipPageArguments } from '@/lib/routes';
+import { appColors, poppins } from '@/lib/theme';
 import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
 import { useViewModel } from '@/state/useViewModel';
 import { RedeemSipViewModel } from '@/state/viewModels/sellRedeemViewModels';

@@ -1,4 +1,4 @@
-import type { RedeemSipPageArguments } from '@/app/routes';
+import type { RedeemSipPageArguments } from '@/lib/routes';
 import type { MoneyMetalSipConvertRequest } from '@/api/endpoints';
 import { accumulatedAmount, accumulatedWeight } from '@/features/sip/sipRules';
 import { parseDecimalStrict } from '@/ui/format';

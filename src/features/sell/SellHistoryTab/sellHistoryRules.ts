@@ -1,5 +1,5 @@
-import { appColors } from '@/app/theme';
-import type { InvoicePageArguments } from '@/app/routes';
+import { appColors } from '@/lib/theme';
+import type { InvoicePageArguments } from '@/lib/routes';
 import { MONEY } from '@/features/sell/cards/balanceFormat';
 import type { MetalHolding, SellOrder } from '@/model';
 import { plainDecimalText } from '@/ui/format';

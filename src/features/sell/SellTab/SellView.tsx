@@ -5,9 +5,9 @@ import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } fro
 
 import { NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiResult';
 import { getApiService } from '@/api/ApiService';
-import { translate } from '@/app/i18n';
-import type { BankAccountPageArguments } from '@/app/routes';
-import { appColors, appColorScheme, poppins } from '@/app/theme';
+import { translate } from '@/lib/i18n';
+import type { BankAccountPageArguments } from '@/lib/routes';
+import { appColors, appColorScheme, poppins } from '@/lib/theme';
 import { availableBalanceText, amountForGramsText, MONEY, rupeeValueText } from '@/features/sell/cards/balanceFormat';
 import { CarouselPlacement } from '@/features/sell/cards/CarouselPlacement';
 import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appColorScheme, poppins } from '@/app/theme';
+import { appColorScheme, poppins } from '@/lib/theme';
 import { GradientBox } from '@/ui/GradientBox';
 
 import { balanceAmountText, MONEY } from './balanceFormat';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { appColorScheme, poppins } from '@/app/theme';
+import { appColorScheme, poppins } from '@/lib/theme';
 import { NamedPressable } from '@/ui/a11y';
 import { GradientBox } from '@/ui/GradientBox';
 import { OutlinedCard } from '@/ui/OutlinedCard';

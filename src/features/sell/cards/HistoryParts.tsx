@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { appColors, appColorScheme, poppins } from '@/app/theme';
+import { appColors, appColorScheme, poppins } from '@/lib/theme';
 
 // Pieces shared by the sell and redeem histories.
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appColorScheme, poppins } from '@/app/theme';
+import { appColorScheme, poppins } from '@/lib/theme';
 import { allowFilter, decimalInputPattern } from '@/ui/format';
 import { MetalIcon } from '@/ui/images';
 import { OutlinedCard } from '@/ui/OutlinedCard';

@@ -3,9 +3,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { NewSipPageArguments, SipTemplateSelection, StoreListPageArguments } from '@/app/routes';
-import { Routes, useAppNavigation } from '@/app/routes';
-import { appColors, appColorScheme, poppins } from '@/app/theme';
+import type { NewSipPageArguments, SipTemplateSelection, StoreListPageArguments } from '@/lib/routes';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import { appColors, appColorScheme, poppins } from '@/lib/theme';
 import { gatewayPaymentFlow, sipPaymentRequest, useGatewayPaymentPage } from '@/features/payment/gatewayPaymentFlow';
 import type { MetalRate, MobileSettings, CarouselConfig } from '@/model';
 import { emptyPaymentOrderRequest } from '@/model';

@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { SipInstallmentsPageArguments } from '@/app/routes';
-import { Routes, useAppNavigation } from '@/app/routes';
-import { appColors, poppins } from '@/app/theme';
+import type { SipInstallmentsPageArguments } from '@/lib/routes';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import { appColors, poppins } from '@/lib/theme';
 import type { SipPlan } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { heldReply } from '@/api/testing/localBackend';
 import type { LocalBackend } from '@/api/testing/localBackend';
-import { navigationRef } from '@/app/navigationRef';
-import { serviceLocator } from '@/app/serviceLocator';
+import { navigationRef } from '@/lib/navigationRef';
+import { serviceLocator } from '@/lib/serviceLocator';
 import { emptyMobileSettings, emptyPaymentOrderRequest } from '@/model';
 import type { MobileSettings, PaymentDetails } from '@/model';
 import { clipboard } from '@/platform/clipboard';

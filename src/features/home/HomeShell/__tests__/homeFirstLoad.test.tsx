@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestClient, heldReply, startLocalBackend } from '@/api/testing/localBackend';
 import type { LocalBackend, StubRoute } from '@/api/testing/localBackend';
-import { navigationRef } from '@/app/navigationRef';
-import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
+import { navigationRef } from '@/lib/navigationRef';
+import { serviceLocator, ServiceNames } from '@/lib/serviceLocator';
 import { createAppStore } from '@/state/store';
 import { installTestRemoteConfig, renderPageStack } from '@/ui/test/pageStack';
 
 import { HomeShellPage } from '..';
 
-jest.mock('@/app/updatePrompt', () => ({ ...jest.requireActual('@/app/updatePrompt'), useAppUpdateCheck: jest.fn() }));
-jest.mock('@/app/push', () => ({ syncFcmToken: jest.fn(async () => undefined) }));
+jest.mock('@/ui/updatePrompt', () => ({ ...jest.requireActual('@/ui/updatePrompt'), useAppUpdateCheck: jest.fn() }));
+jest.mock('@/state/push', () => ({ syncFcmToken: jest.fn(async () => undefined) }));
 
 const bullion = (metalName: string) => ({ metalName, purity: 99.9, karat: '24K', status: true });
 const goodReplies: Record<string, StubRoute> = {

@@ -5,12 +5,12 @@ import { Linking, Platform, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { createSharedValue } from '@/ui/hooks/sharedValue';
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 import { RemoteConfigService } from '@/api/RemoteConfigService';
-import { translate } from './i18n';
-import { getIntPreference, PreferenceKeys, setIntPreference } from './preferences';
-import { remoteConfigReady } from './startupConfig';
-import { appColors, textRoles } from './theme';
+import { translate } from '@/lib/i18n';
+import { getIntPreference, PreferenceKeys, setIntPreference } from '@/lib/preferences';
+import { remoteConfigReady } from '@/lib/startupConfig';
+import { appColors, textRoles } from '@/lib/theme';
 
 export const ONE_DAY_MS = 86_400_000;
 /** How long a check waits for the start-up configuration fetch before deciding. */

@@ -1,4 +1,4 @@
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 import { getApiService } from '@/api/ApiService';
 import type { Customer } from '@/model';
 import { localNotifications as defaultLocalNotifications } from '@/platform/localNotifications';

@@ -1,5 +1,5 @@
 import { secureStore } from '@/platform/secureStore';
-import { clearAppPreferences, registerAppPreferenceKey } from './preferences';
+import { clearAppPreferences, registerAppPreferenceKey } from '@/lib/preferences';
 
 // The refresh token of the last sign-in: the credential that restores it.
 const REFRESH_TOKEN_KEY = 'SharedPreferencesName.SAVED_REFRESH_TOKEN';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
 import { renderWithTheme } from '@/ui/test/renderWithTheme';
-import { PreferenceKeys } from '../preferences';
+import { PreferenceKeys } from '@/lib/preferences';
 import {
   AppUpdateDialogHost,
   checkAppUpdate,
