@@ -17,6 +17,7 @@ import {
 } from '../actions';
 import { initAppStore } from '../store';
 import type { AppStore } from '../store';
+import { storeTokens } from '../services';
 
 const bullion = (metalName: string) => ({ metalName, purity: 99.9, status: true });
 const rates = [
@@ -63,7 +64,7 @@ async function setUp(routes: Record<string, StubRoute> = fullLoad) {
   store = initAppStore();
   online = true;
   const connectivity: ConnectivityCheck = { current: async () => ({ isConnected: online, type: online ? 'wifi' : 'none' }) };
-  const { client } = await createTestClient(backend, { connectivity, store });
+  const { client } = await createTestClient(backend, { connectivity, store: storeTokens(() => store) });
   serviceLocator.registerSingleton(ServiceNames.ApiService, client);
 }
 

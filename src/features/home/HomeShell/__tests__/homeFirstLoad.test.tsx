@@ -6,6 +6,7 @@ import type { LocalBackend, StubRoute } from '@/api/testing/localBackend';
 import { navigationRef } from '@/lib/navigationRef';
 import { serviceLocator, ServiceNames } from '@/lib/serviceLocator';
 import { createAppStore } from '@/state/store';
+import { storeTokens } from '@/state/services';
 import { installTestRemoteConfig, renderPageStack } from '@/ui/test/pageStack';
 
 import { HomeShellPage } from '..';
@@ -31,7 +32,7 @@ async function openHome(routes: Record<string, StubRoute>) {
   backend = await startLocalBackend({ ...goodReplies, ...routes });
   await installTestRemoteConfig({ weburl: backend.url, cdnurl: `${backend.url}/cdn` });
   const store = createAppStore();
-  const { client } = await createTestClient(backend, { store });
+  const { client } = await createTestClient(backend, { store: storeTokens(() => store) });
   serviceLocator.registerSingleton(ServiceNames.ApiService, client);
   await renderPageStack({ name: '/otpgeneratorscreen' }, { '/homepage': HomeShellPage }, undefined, store);
   await act(async () => navigationRef.navigate('/homepage'));
