@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { debugLog } from '@/lib/debugLog';
 import { RemoteConfigService } from '@/api/RemoteConfigService';
-import { registerApiService } from '@/api/ApiService';
+import { registerApiService } from '@/state/services';
 import { setForegroundNotificationOptions, subscribeToPushTopic } from '@/state/push';
 import { crashReporter } from '@/platform/crashReporter';
 import { firebaseApp } from '@/platform/firebaseApp';

@@ -1,7 +1,8 @@
 import { createAsyncThunk, miniSerializeError } from '@reduxjs/toolkit';
 
 import { debugLog } from '@/lib/debugLog';
-import { getApiService, hasData, isConnectionFailure } from '@/api/ApiService';
+import { hasData, isConnectionFailure } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import type { ApiResult, ApiService } from '@/api/ApiService';
 import {
   carouselConfigFromJson,

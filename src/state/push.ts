@@ -1,5 +1,5 @@
 import { debugLog } from '@/lib/debugLog';
-import { getApiService } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import type { Customer } from '@/model';
 import { localNotifications as defaultLocalNotifications } from '@/platform/localNotifications';
 import type {

@@ -1,5 +1,5 @@
 import { RemoteConfigService } from '@/api/RemoteConfigService';
-import { getApiService } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import type { ApiService } from '@/api/ApiService';
 import { serviceLocator, ServiceNames } from '@/lib/serviceLocator';
 

@@ -1,4 +1,5 @@
-import { getApiService, isEndpointSuccess } from '@/api/ApiService';
+import { isEndpointSuccess } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import type { ApiResult } from '@/api/ApiService';
 import type { JsonObject } from '@/model';
 

@@ -7,7 +7,7 @@ import type { AppStore } from '@/state/store';
 import { setupPushNotifications, syncFcmToken } from '../push';
 
 const mockUpdateFcmToken = jest.fn(async (_token: string) => ({ data: {} }));
-jest.mock('@/api/ApiService', () => ({ getApiService: () => ({ updateFcmToken: mockUpdateFcmToken }) }));
+jest.mock('@/state/services', () => ({ getApiService: () => ({ updateFcmToken: mockUpdateFcmToken }) }));
 jest.mock('@/state/actions', () => ({
   RefreshHoldingsAction: () => ({ type: 'refreshHoldings' }),
   RefreshKycDetailsAction: () => ({ type: 'refreshKycDetails' }),

@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { getApiService, hasData, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiService';
+import { hasData, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import { translate } from '@/lib/i18n';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import { appColors, textRoles } from '@/lib/theme';

@@ -1,4 +1,5 @@
-import { API_VERSION, buildRequestUrl, getApiService, multipartRequest, NETWORK_ERROR_MESSAGE } from '@/api/ApiService';
+import { API_VERSION, buildRequestUrl, multipartRequest, NETWORK_ERROR_MESSAGE } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import { debugLog } from '@/lib/debugLog';
 import { isJsonObject } from '@/model';
 import type { PickedImage } from '@/platform/imagePicker';

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getApiService, hasData, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiService';
+import { hasData, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import type { OrderSummaryPageProps } from '@/lib/navigation/routeProps';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { Routes, useAppNavigation } from '@/lib/routes';

@@ -1,4 +1,4 @@
-import { getApiService } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import { textPayload } from '@/api/ApiResult';
 import { forgetSignIn } from '@/state/savedSignIn';
 import { resetToLogin } from '@/features/auth/resetToLogin';

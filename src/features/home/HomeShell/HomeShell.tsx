@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getApiService } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import { debugLog } from '@/lib/debugLog';
 import { homeShellUpdateTexts, useAppUpdateCheck } from '@/ui/updatePrompt';
 import { useBackInterceptor } from '@/features/auth/useBackInterceptor';

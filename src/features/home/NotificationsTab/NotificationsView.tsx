@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { getApiService } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import { appColors, textRoles } from '@/lib/theme';
 import type { NotificationItem } from '@/model';
 import { notificationItemFromJson } from '@/model';

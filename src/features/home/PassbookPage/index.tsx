@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { getApiService } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import { translate } from '@/lib/i18n';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import type { Customer, PassbookTransaction } from '@/model';

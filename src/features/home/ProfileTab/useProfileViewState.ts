@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import type { TextInput } from 'react-native';
 
 import { debugLog } from '@/lib/debugLog';
-import { getApiService } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import { forgetSignIn } from '@/state/savedSignIn';
 import { translate } from '@/lib/i18n';
 import { resetToLogin } from '@/features/auth/resetToLogin';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getApiService } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import { debugLog } from '@/lib/debugLog';
 import { translate } from '@/lib/i18n';
 import { appColors, appColorScheme, poppins } from '@/lib/theme';

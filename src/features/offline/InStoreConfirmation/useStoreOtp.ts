@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getApiService, hasData, NETWORK_ERROR_MESSAGE } from '@/api/ApiService';
+import { hasData, NETWORK_ERROR_MESSAGE } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import type { ApiResult } from '@/api/ApiService';
 import { debugLog } from '@/lib/debugLog';
 import { translate } from '@/lib/i18n';

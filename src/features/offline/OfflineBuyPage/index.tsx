@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { getApiService, hasData, textPayload } from '@/api/ApiService';
+import { hasData, textPayload } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import type { OfflineBuyPageArguments } from '@/lib/routes';
 import { useViewModel } from '@/state/useViewModel';

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { getApiService, hasData, textPayload } from '@/api/ApiService';
+import { hasData, textPayload } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import type { OfflineSipPageProps } from '@/lib/navigation/routeProps';
 import { translate } from '@/lib/i18n';
 import { useViewModel } from '@/state/useViewModel';

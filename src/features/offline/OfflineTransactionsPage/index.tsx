@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { getApiService } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import { offlineTransactionFromJson } from '@/model';
 import type { OfflineTransaction } from '@/model';

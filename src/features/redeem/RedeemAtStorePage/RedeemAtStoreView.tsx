@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { hasData, NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
-import { getApiService } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import { debugLog } from '@/lib/debugLog';
 import { translate } from '@/lib/i18n';
 import { appColorScheme, poppins } from '@/lib/theme';

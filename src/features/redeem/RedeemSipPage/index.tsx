@@ -4,7 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 
 import { NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
 import type { ApiResult } from '@/api/ApiResult';
-import { getApiService } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import { debugLog } from '@/lib/debugLog';
 import type { RedeemSipPageArguments } from '@/lib/routes';
 import { appColors, poppins } from '@/lib/theme';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiResult';
-import { getApiService } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import { translate } from '@/lib/i18n';
 import type { BankAccountPageArguments } from '@/lib/routes';
 import { appColors, appColorScheme, poppins } from '@/lib/theme';

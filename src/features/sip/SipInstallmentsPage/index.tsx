@@ -4,7 +4,7 @@ import { Animated, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 
 
 import { NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiResult';
 import type { ApiResult } from '@/api/ApiResult';
-import { getApiService } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import { debugLog } from '@/lib/debugLog';
 import type { RedeemSipPageArguments, SipInstallmentsPageArguments, StoreListPageArguments } from '@/lib/routes';
 import { Routes, useAppNavigation } from '@/lib/routes';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getApiService } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import { appColors, poppins } from '@/lib/theme';
 import type { CarouselConfig, SipTemplate } from '@/model';
