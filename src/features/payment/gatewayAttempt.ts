@@ -2,7 +2,7 @@ import { debugLog } from '@/lib/debugLog';
 import type { LoadingButtonController } from '@/ui/loadingButton';
 
 import { showPaymentGatewayDialog } from './gatewayChoice';
-import type { GatewayPaymentPage, GatewayPaymentRequest } from './gatewayPaymentFlow';
+import type { GatewayPaymentPage, GatewayPaymentRequest } from './types';
 import { handOverByGateway } from './handOvers';
 import type { AttemptContext } from './handOvers';
 import { createGatewayOrder, verifyGatewayPayment } from './paymentBackend';

@@ -7,7 +7,7 @@ import { PaytmPlatformError, paytmSdk } from '@/platform/paytm';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 
 import { showGatewayPage } from './gatewayPages/gatewayPageHost';
-import type { GatewayPaymentRequest } from './gatewayPaymentFlow';
+import type { GatewayPaymentRequest } from './types';
 import { reportFailedOrder } from './paymentBackend';
 import type { CreatedOrder, GatewayAnswer } from './paymentBackend';
 import type { FailurePoint } from './paymentEndings';

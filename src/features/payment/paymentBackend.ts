@@ -3,7 +3,7 @@ import { getApiService } from '@/state/services';
 import type { ApiResult } from '@/api/ApiService';
 import type { JsonObject } from '@/model';
 
-import type { GatewayPaymentRequest } from './gatewayPaymentFlow';
+import type { GatewayPaymentRequest } from './types';
 
 /** Shows a failure text to the customer, unless the paying page has gone. */
 export type FailureNotice = (message: string) => void;

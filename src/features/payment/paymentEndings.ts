@@ -9,7 +9,7 @@ import { loadingButtonTimings } from '@/ui/loadingButton';
 import { popToHome } from '@/ui/navigation';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
-import type { GatewayOrderType, GatewayPaymentPage, GatewayPaymentSuccess } from './gatewayPaymentFlow';
+import type { GatewayOrderType, GatewayPaymentPage, GatewayPaymentSuccess } from './types';
 
 export const NO_GATEWAY_MESSAGE = 'Cannot process this payment. Please contact administrator.';
 export const TRANSACTION_FAILED_TEXT = 'Transaction Failed';
