@@ -10,7 +10,7 @@ import type { RouteTableOf } from '@/lib/navigation/routeProps';
 export const buyRoutes: RouteTableOf<'/ordersummerypage' | '/OfflinePaymentDetails'> = {
   '/ordersummerypage': lazyPage(() => import('./OrderSummaryPage'), (m) => m.OrderSummaryPage, 'OrderSummaryPage'),
   '/OfflinePaymentDetails': lazyPage(
-    () => import('./OfflinePaymentDetailsPage'),
+    () => import('@/features/offline/OfflinePaymentDetailsPage'),
     (m) => m.OfflinePaymentDetailsPage,
     'OfflinePaymentDetailsPage',
   ),

@@ -6,7 +6,7 @@ import type { ContentPageArguments } from '@/lib/routes';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import { closeCurrentPage, exitApp } from '@/ui';
 
-import { useBackInterceptor } from '../useBackInterceptor';
+import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
 import { openContentLinkOutside } from './contentLinks';
 import { ContentPageView } from './ContentPageView';
 

@@ -42,7 +42,7 @@ import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
 import { authApi } from '../authApi';
 import { readSignInSession } from '../signInSession';
 import type { SignInSession } from '../signInSession';
-import { useBackInterceptor } from '../useBackInterceptor';
+import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
 import { MobileIcon, PinCodeIcon } from './icons';
 
 const logo = require('../../../../assets/images/logo.png');

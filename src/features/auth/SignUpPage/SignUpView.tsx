@@ -13,7 +13,7 @@ import { usePincodeLookup } from '@/features/kyc/usePincodeLookup';
 import { kycApi, kycRemoteConfig } from '@/features/kyc/kycBackend';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { SignUpSteps } from '@/features/auth/SignUpSteps';
-import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
+import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
 import type { Customer, MobileSettings } from '@/model';
 import { customerFromJson, genderOptions, getDeviceDetails, mobileSettingsFromJson } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { getApiService } from '@/state/services';
 import { debugLog } from '@/lib/debugLog';
 import { homeShellUpdateTexts, useAppUpdateCheck } from '@/ui/updatePrompt';
-import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
+import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
 import { VideoPageHost } from '@/features/lookbook/VideoPageHost';
 import type { MobileSettings } from '@/model';
 import { mobileSettingsFromJson } from '@/model';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { translate } from '@/lib/i18n';
-import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
+import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
 import { BankKycTab } from '@/features/kyc/BankKycTab';
 import { PanKycTab } from '@/features/kyc/PanKycTab';
 import { showExitDialog } from '@/ui';

@@ -14,8 +14,8 @@ import type { ChosenSection } from '@/ui/carousel';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { groupThousands } from '@/ui/format';
 
-import { readTabConfig } from '../tabConfig';
-import type { TabConfig } from '../tabConfig';
+import { readTabConfig } from '@/api/tabConfig';
+import type { TabConfig } from '@/api/tabConfig';
 import { MetalIcon } from '@/ui/images';
 import { headerProps, keyboardScrollProps } from '@/ui/a11y/roles';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';

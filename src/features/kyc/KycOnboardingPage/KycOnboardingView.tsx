@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { SignUpSteps } from '@/features/auth/SignUpSteps';
-import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
+import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -10,9 +10,9 @@ import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
 import { closeCurrentPage } from '@/ui/navigation';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 
-import { OTP_LENGTH } from './useStoreOtp';
-import type { StoreOtp } from './useStoreOtp';
-import { PinField } from './PinField';
+import { OTP_LENGTH } from '@/ui/storeOtp/useStoreOtp';
+import type { StoreOtp } from '@/ui/storeOtp/useStoreOtp';
+import { PinField } from '@/ui/storeOtp/PinField';
 
 export type InStoreConfirmationViewProps = {
   /** Already translated. */

@@ -12,8 +12,8 @@ import { OrderDetailsCard } from '@/ui/OrderDetailsCard';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
 import { InStoreConfirmationView } from '../InStoreConfirmation/InStoreConfirmationView';
-import { callSafely, useStoreOtp } from '../InStoreConfirmation/useStoreOtp';
-import type { AfterPassword } from '../InStoreConfirmation/useStoreOtp';
+import { callSafely, useStoreOtp } from '@/ui/storeOtp/useStoreOtp';
+import type { AfterPassword } from '@/ui/storeOtp/useStoreOtp';
 import { invoiceUrlFor } from '../OfflineTransactionsPage/offlineTransactionRules';
 
 export const OFFLINE_BUY_SUCCESS_MESSAGE = 'Transaction Successful';

@@ -11,8 +11,8 @@ import { popUntil, isHomeRoute } from '@/ui/navigation';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
 import { InStoreConfirmationView } from '../InStoreConfirmation/InStoreConfirmationView';
-import { callSafely, useStoreOtp } from '../InStoreConfirmation/useStoreOtp';
-import type { AfterPassword } from '../InStoreConfirmation/useStoreOtp';
+import { callSafely, useStoreOtp } from '@/ui/storeOtp/useStoreOtp';
+import type { AfterPassword } from '@/ui/storeOtp/useStoreOtp';
 
 /** "/offlinesippage": a plan started, or an installment paid, at the store after its password. */
 export function OfflineSipPage(props: OfflineSipPageProps) {

@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appColorScheme, poppins } from '@/lib/theme';
-import { AmountIcon } from '@/features/sell/cards/icons';
-import { DashedDivider, SecureFooter } from '@/features/sell/cards/MetalQuantityCard';
+import { AmountIcon } from '@/ui/holdings/icons';
+import { DashedDivider, SecureFooter } from '@/ui/holdings/MetalQuantityCard';
 import { allowFilter, decimalInputPattern } from '@/ui/format';
 import { MetalIcon } from '@/ui/images';
 import { OutlinedCard } from '@/ui/OutlinedCard';

@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 're
 import { Dialog, Portal } from 'react-native-paper';
 
 import { appColorScheme, poppins } from '@/lib/theme';
-import { PinIcon } from '@/features/sell/cards/icons';
+import { PinIcon } from '@/ui/holdings/icons';
 import type { StoreBranch } from '@/model';
 import { ModalFocusScope, NamedPressable } from '@/ui/a11y';
 

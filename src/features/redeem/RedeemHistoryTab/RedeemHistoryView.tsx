@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { poppins, appColorScheme } from '@/lib/theme';
-import { karatPurityText, MONEY } from '@/features/sell/cards/balanceFormat';
-import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';
-import { HistoryFilterRow } from '@/features/sell/cards/HistoryFilterChip';
-import { DetailHeader, DetailLine, HistoryListBody } from '@/features/sell/cards/HistoryParts';
-import { PersonIcon, PhoneIcon, PinIcon, StoreIcon } from '@/features/sell/cards/icons';
-import { selectHistoryFilter } from '@/features/sell/cards/selectHistoryFilter';
+import { karatPurityText, MONEY } from '@/ui/holdings/balanceFormat';
+import type { HistoryFilter } from '@/ui/holdings/HistoryFilterChip';
+import { HistoryFilterRow } from '@/ui/holdings/HistoryFilterChip';
+import { DetailHeader, DetailLine, HistoryListBody } from '@/ui/holdings/HistoryParts';
+import { PersonIcon, PhoneIcon, PinIcon, StoreIcon } from '@/ui/holdings/icons';
+import { selectHistoryFilter } from '@/ui/holdings/selectHistoryFilter';
 import type { MetalHolding, RedeemOrder } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';

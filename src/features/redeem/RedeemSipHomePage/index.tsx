@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { StoreListPageArguments } from '@/lib/routes';
-import { FadingBottomBar } from '@/features/sip/FadingBottomBar';
+import { FadingBottomBar } from '@/ui/FadingBottomBar';
 import { StoreListPage } from '@/features/offline/StoreListPage';
 import { RedeemHistoryTab } from '@/features/redeem/RedeemHistoryTab';
 import { emptyPaymentOrderRequest, emptySipPlan } from '@/model';

@@ -8,7 +8,7 @@ import { getApiService } from '@/state/services';
 import { debugLog } from '@/lib/debugLog';
 import type { RedeemSipPageArguments } from '@/lib/routes';
 import { appColors, poppins } from '@/lib/theme';
-import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
+import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
 import { useViewModel } from '@/state/useViewModel';
 import { RedeemSipViewModel } from '@/state/viewModels/sellRedeemViewModels';
 import { AppScaffold } from '@/ui/AppScaffold';
