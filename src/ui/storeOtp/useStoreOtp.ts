@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { callSafely } from '@/api/callSafely';
 import { hasData, NETWORK_ERROR_MESSAGE } from '@/api/ApiService';
 import { getApiService } from '@/state/services';
-import type { ApiResult } from '@/api/ApiService';
-import { debugLog } from '@/lib/debugLog';
 import { translate } from '@/lib/i18n';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import type { DelayedSteps } from '@/ui/hooks/useDelayedSteps';
@@ -14,16 +13,6 @@ import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
 export const OTP_LENGTH = 4;
 export const OTP_FIRST_MESSAGE = 'Genrate Otp first';
-
-/** A backend call that never throws: a transport failure is the fixed network result. */
-export async function callSafely(call: () => Promise<ApiResult>, what: string): Promise<ApiResult> {
-  try {
-    return await call();
-  } catch (error) {
-    debugLog(`${what} failed`, error);
-    return { errorMessage: NETWORK_ERROR_MESSAGE };
-  }
-}
 
 /** What a page does once the store's password has passed. */
 export type AfterPassword = (tools: StoreOtpTools) => Promise<void>;
