@@ -9,7 +9,7 @@ import type { OrderSummaryPageProps } from '@/lib/navigation/routeProps';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import { appColors, textRoles } from '@/lib/theme';
-import { callSafely } from '@/ui/storeOtp/useStoreOtp';
+import { callSafely } from '@/api/callSafely';
 import { buyPaymentRequest, gatewayPaymentFlow, useGatewayPaymentPage } from '@/features/payment/gatewayPaymentFlow';
 import type { MetalRate, MobileSettings, PaymentOrderRequest } from '@/model';
 import { NamedPressable } from '@/ui/a11y';

@@ -12,7 +12,8 @@ import { OrderDetailsCard } from '@/ui/OrderDetailsCard';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
 import { InStoreConfirmationView } from '../InStoreConfirmation/InStoreConfirmationView';
-import { callSafely, useStoreOtp } from '@/ui/storeOtp/useStoreOtp';
+import { useStoreOtp } from '@/ui/storeOtp/useStoreOtp';
+import { callSafely } from '@/api/callSafely';
 import type { AfterPassword } from '@/ui/storeOtp/useStoreOtp';
 import { invoiceUrlFor } from '../OfflineTransactionsPage/offlineTransactionRules';
 

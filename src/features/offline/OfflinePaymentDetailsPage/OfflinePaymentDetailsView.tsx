@@ -9,7 +9,7 @@ import { getApiService } from '@/state/services';
 import { translate } from '@/lib/i18n';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import { appColors, textRoles } from '@/lib/theme';
-import { callSafely } from '@/ui/storeOtp/useStoreOtp';
+import { callSafely } from '@/api/callSafely';
 import { uploadSvg, walletSvg } from '@/features/offline/offlineArtwork';
 import { ProofPreview } from '@/features/offline/ProofPreview';
 import { useSystemBack } from '@/ui/hooks/useSystemBack';

@@ -11,7 +11,8 @@ import { popUntil, isHomeRoute } from '@/ui/navigation';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
 import { InStoreConfirmationView } from '../InStoreConfirmation/InStoreConfirmationView';
-import { callSafely, useStoreOtp } from '@/ui/storeOtp/useStoreOtp';
+import { useStoreOtp } from '@/ui/storeOtp/useStoreOtp';
+import { callSafely } from '@/api/callSafely';
 import type { AfterPassword } from '@/ui/storeOtp/useStoreOtp';
 
 /** "/offlinesippage": a plan started, or an installment paid, at the store after its password. */

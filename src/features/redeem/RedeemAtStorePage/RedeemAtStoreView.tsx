@@ -9,7 +9,7 @@ import { debugLog } from '@/lib/debugLog';
 import { translate } from '@/lib/i18n';
 import { appColorScheme, poppins } from '@/lib/theme';
 import { PinField } from '@/ui/storeOtp/PinField';
-import { callSafely } from '@/ui/storeOtp/useStoreOtp';
+import { callSafely } from '@/api/callSafely';
 import { amountForGramsText, availableBalanceText, MONEY, rupeeValueText } from '@/ui/holdings/balanceFormat';
 import { CarouselPlacement } from '@/ui/carousel/CarouselPlacement';
 import type { HistoryFilter } from '@/ui/holdings/HistoryFilterChip';

@@ -11,7 +11,7 @@ import { appColors, appColorScheme, poppins } from '@/lib/theme';
 import { availableBalanceText, amountForGramsText, MONEY, rupeeValueText } from '@/ui/holdings/balanceFormat';
 import { CarouselPlacement } from '@/ui/carousel/CarouselPlacement';
 import type { HistoryFilter } from '@/ui/holdings/HistoryFilterChip';
-import { callSafely } from '@/ui/storeOtp/useStoreOtp';
+import { callSafely } from '@/api/callSafely';
 import { BankIcon, CheckIcon, UpiIcon } from '@/ui/holdings/icons';
 import { MetalBalanceHeader } from '@/ui/holdings/MetalBalanceHeader';
 import { MetalQuantityCard } from '@/ui/holdings/MetalQuantityCard';
