@@ -10,7 +10,7 @@ import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import { appColors, textRoles } from '@/lib/theme';
 import { callSafely } from '@/api/callSafely';
-import { buyPaymentRequest, gatewayPaymentFlow, useGatewayPaymentPage } from '@/features/payment/gatewayPaymentFlow';
+import { buyPaymentRequest, gatewayPaymentFlow, useGatewayPaymentPage } from '@/features/payment';
 import type { MetalRate, MobileSettings, PaymentOrderRequest } from '@/model';
 import { NamedPressable } from '@/ui/a11y';
 import { AppScaffold } from '@/ui/AppScaffold';

@@ -6,7 +6,7 @@ import { getApiService } from '@/state/services';
 import { debugLog } from '@/lib/debugLog';
 import { homeShellUpdateTexts, useAppUpdateCheck } from '@/ui/updatePrompt';
 import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
-import { VideoPageHost } from '@/features/lookbook/VideoPageHost';
+import { VideoPageHost } from '@/features/lookbook';
 import type { MobileSettings } from '@/model';
 import { mobileSettingsFromJson } from '@/model';
 import { loadFailureOf } from '@/state/actions';

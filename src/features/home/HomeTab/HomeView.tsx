@@ -13,7 +13,7 @@ import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 import { translate } from '@/lib/i18n';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
 
-import { QuickBuySection } from '@/features/buy/QuickBuySection';
+import { QuickBuySection } from '@/features/buy';
 
 import { HomeDrawer } from '../HomeDrawer/HomeDrawer';
 import { HomeLoadContext, HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';

@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 
 import { translate } from '@/lib/i18n';
 import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
-import { BankKycTab } from '@/features/kyc/BankKycTab';
-import { PanKycTab } from '@/features/kyc/PanKycTab';
+import { BankKycTab, PanKycTab } from '@/features/kyc';
 import { showExitDialog } from '@/ui';
 
 import { PersonalDetailsTab } from './PersonalDetailsTab';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { SignUpSteps } from '@/features/auth/SignUpSteps';
+import { SignUpSteps } from '@/features/auth';
 import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';

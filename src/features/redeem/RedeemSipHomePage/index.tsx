@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { StoreListPageArguments } from '@/lib/routes';
 import { FadingBottomBar } from '@/ui/FadingBottomBar';
-import { StoreListPage } from '@/features/offline/StoreListPage';
+import { StoreListPage } from '@/features/offline';
 import { RedeemHistoryTab } from '@/features/redeem/RedeemHistoryTab';
 import { emptyPaymentOrderRequest, emptySipPlan } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';

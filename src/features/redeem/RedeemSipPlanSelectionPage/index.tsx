@@ -5,9 +5,7 @@ import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, use
 import type { RedeemSipPageArguments, RedeemSipPlanSelectionPageArguments } from '@/lib/routes';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import { appColors, poppins } from '@/lib/theme';
-import { SipPlanCard } from '@/features/sip/SipPlanCard';
-import { useSipPlansList } from '@/features/sip/sipPlansList';
-import { isMoneyPlan } from '@/features/sip/sipRules';
+import { SipPlanCard, useSipPlansList, isMoneyPlan } from '@/features/sip';
 import type { SipPlan } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';

@@ -6,7 +6,7 @@ import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowD
 import type { NewSipPageArguments, SipTemplateSelection, StoreListPageArguments } from '@/lib/routes';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import { appColors, appColorScheme, poppins } from '@/lib/theme';
-import { gatewayPaymentFlow, sipPaymentRequest, useGatewayPaymentPage } from '@/features/payment/gatewayPaymentFlow';
+import { gatewayPaymentFlow, sipPaymentRequest, useGatewayPaymentPage } from '@/features/payment';
 import type { MetalRate, MobileSettings, CarouselConfig } from '@/model';
 import { emptyPaymentOrderRequest } from '@/model';
 import { useViewModel } from '@/state/useViewModel';

@@ -9,7 +9,7 @@ import { debugLog } from '@/lib/debugLog';
 import type { RedeemSipPageArguments, SipInstallmentsPageArguments, StoreListPageArguments } from '@/lib/routes';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import { poppins } from '@/lib/theme';
-import { gatewayPaymentFlow, installmentPaymentRequest, useGatewayPaymentPage } from '@/features/payment/gatewayPaymentFlow';
+import { gatewayPaymentFlow, installmentPaymentRequest, useGatewayPaymentPage } from '@/features/payment';
 import type { MetalHolding, MetalRate, MobileSettings, SipPlanInstallment } from '@/model';
 import { emptyPaymentOrderRequest, emptySipPlan } from '@/model';
 import { useViewModel } from '@/state/useViewModel';
