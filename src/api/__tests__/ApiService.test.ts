@@ -5,7 +5,6 @@ import type { AddressInfo } from 'node:net';
 
 import { fixedConnectivity } from '@/platform/connectivity';
 import {
-  ApiServiceImpl,
   buildRequestUrl,
   decodeReplyText,
   multipartRequest,
