@@ -3,7 +3,7 @@ import type { ApiService } from '@/api/ApiService';
 import { createTestClient, heldReply, startLocalBackend } from '@/api/testing/localBackend';
 import type { LocalBackend, StubRoute } from '@/api/testing/localBackend';
 import { serviceLocator, ServiceNames } from '@/lib/serviceLocator';
-import { emptyCustomer, emptyKycDetails } from '@/model';
+import { emptyCustomer, emptyKycDetails, sortByMetalNameLength } from '@/model';
 import type { ConnectivityCheck } from '@/platform/connectivity';
 import {
   LoadAppDataAction,
@@ -13,7 +13,6 @@ import {
   ResetStateAction,
   SetCustomerAction,
   SetTokensAction,
-  sortByMetalNameLength,
 } from '../actions';
 import { initAppStore } from '../store';
 import type { AppStore } from '../store';
