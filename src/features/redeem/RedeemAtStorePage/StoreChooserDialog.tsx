@@ -7,7 +7,7 @@ import { PinIcon } from '@/ui/holdings/icons';
 import type { StoreBranch } from '@/model';
 import { ModalFocusScope, NamedPressable } from '@/ui/a11y';
 
-import { storeAddressLine } from '../storeAddress';
+import { storeAddressLine } from '@/model/storeAddress';
 
 const logo = require('../../../../assets/images/logo.png') as number;
 

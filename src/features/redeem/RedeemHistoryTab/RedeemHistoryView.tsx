@@ -17,7 +17,7 @@ import type { FetchedList } from '@/ui/hooks/useFetchedList';
 import { MetalIcon } from '@/ui/images';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 
-import { storeAddressLine } from '../storeAddress';
+import { storeAddressLine } from '@/model/storeAddress';
 import { filterRedeemOrders, redeemStatusColor } from './redeemHistoryRules';
 
 export type RedeemHistoryViewProps = {
