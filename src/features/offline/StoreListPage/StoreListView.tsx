@@ -7,13 +7,14 @@ import { useAppNavigation } from '@/lib/routes';
 import type { StoreListPageArguments } from '@/lib/routes';
 import { appColorScheme, textRoles } from '@/lib/theme';
 import type { StoreBranch } from '@/model';
+import { storeAddressLine } from '@/model/storeAddress';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { closeCurrentPage } from '@/ui/navigation';
 
 import { locationMarkSvg } from '../offlineArtwork';
-import { selectionFor, storeAddressLine } from './storeSelection';
+import { selectionFor } from './storeSelection';
 
 export type StoreListViewProps = StoreListPageArguments & {
   readonly stores: readonly StoreBranch[];

@@ -13,7 +13,7 @@ import { installLocalApi } from '@/ui/test/localApi';
 import { renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
 
 import { StoreListPage } from '..';
-import { storeAddressLine } from '../storeSelection';
+import { storeAddressLine } from '@/model/storeAddress';
 
 const store = (code: string, fields: Record<string, unknown> = {}): StoreBranch =>
   storeBranchFromJson({
