@@ -47,3 +47,13 @@ export function exitApp(): void {
   }
   debugLog('exitApp: not supported on', Platform.OS);
 }
+
+type FocusEvents = { addListener(type: 'focus', callback: () => void): () => void };
+
+/** Runs `then` once, the next time the page of `navigation` is back in front. */
+export function onNextReturn(navigation: FocusEvents, then: () => void): void {
+  const stop = navigation.addListener('focus', () => {
+    stop();
+    then();
+  });
+}

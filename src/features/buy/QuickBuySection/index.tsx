@@ -18,6 +18,7 @@ import { GradientBox } from '@/ui/GradientBox';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
+import { onNextReturn } from '@/ui/navigation';
 
 import { amountSvg, changeSvg, gramsSvg, shortcutArtwork } from '../buyArtwork';
 import { PAYMENT_UNAVAILABLE } from '../buyMessages';
@@ -106,10 +107,7 @@ export function QuickBuySection({ rates, customer, holdings, carousel }: QuickBu
       ratePerGram: quote.displayRate,
     });
     // Back from the order summary, paid or not, the card starts afresh.
-    const stop = navigation.addListener('focus', () => {
-      stop();
-      setFields(emptyFields);
-    });
+    onNextReturn(navigation, () => setFields(emptyFields));
   };
 
   const openShortcut = (route: StaticRouteName) => {

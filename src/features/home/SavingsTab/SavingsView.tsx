@@ -23,6 +23,7 @@ import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
 import { HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
 
 import { MoneyAnimation } from '@/ui/MoneyAnimation';
+import { onNextReturn } from '@/ui/navigation';
 import { AmountIcon, PassbookIcon, PlansIcon, SellIcon, WalletIcon } from './savingsIcons';
 import {
   formatHoldingGrams,
@@ -86,10 +87,7 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
       Keyboard.dismiss();
       navigation.dispatch(StackActions.push(route));
       // Coming back rebuilds the tab with whatever the page changed.
-      const stop = navigation.addListener('focus', () => {
-        stop();
-        setVisits((n) => n + 1);
-      });
+      onNextReturn(navigation, () => setVisits((n) => n + 1));
     },
     [navigation],
   );

@@ -25,7 +25,7 @@ import { lengthLimit, plainDecimalText } from '@/ui/format';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
-import { closeCurrentPage } from '@/ui/navigation';
+import { closeCurrentPage, onNextReturn } from '@/ui/navigation';
 import { OrderDetailsCard } from '@/ui/OrderDetailsCard';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
@@ -174,10 +174,7 @@ export function OfflinePaymentDetailsView({ refreshHoldings, orderRequest, setti
       tag: '',
     });
     // Coming back, whatever happened there, pays from home again.
-    const stop = navigation.addListener('focus', () => {
-      stop();
-      setFromStore(false);
-    });
+    onNextReturn(navigation, () => setFromStore(false));
   };
 
   const chooseSource = async (source: ImageSource) => {

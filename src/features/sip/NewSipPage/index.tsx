@@ -20,7 +20,7 @@ import { allowFilter, digitsOnlyPattern, lengthLimit, toFixedPlaces, truncateToT
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { MetalIcon } from '@/ui/images';
 import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
-import { closeCurrentPage } from '@/ui/navigation';
+import { closeCurrentPage, onNextReturn } from '@/ui/navigation';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
@@ -191,10 +191,7 @@ export function NewSipView({ template, rates, settings, carousel, refreshHolding
     };
     navigation.push(Routes.storeList, args);
     // Both starts are offered again once the store list has closed.
-    const stop = navigation.addListener('focus', () => {
-      stop();
-      showBoth();
-    });
+    onNextReturn(navigation, showBoth);
   };
 
   // Enter in the last field starts the plan the way the first offered button would.

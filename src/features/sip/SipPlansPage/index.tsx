@@ -10,7 +10,7 @@ import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { GradientBox } from '@/ui/GradientBox';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
-import { closeCurrentPage } from '@/ui/navigation';
+import { closeCurrentPage, onNextReturn } from '@/ui/navigation';
 
 import { SipPlanCard } from '../SipPlanCard';
 import { useSipPlansList } from '../sipPlansList';
@@ -121,10 +121,7 @@ export function SipPlansView({ initialTabIndex }: { initialTabIndex?: number }) 
     (plan: SipPlan) => {
       navigation.push(Routes.sipInstallments, installmentsArguments(plan));
       // The plan may have changed there: read the list again once this page is back in front.
-      const stop = navigation.addListener('focus', () => {
-        stop();
-        reload();
-      });
+      onNextReturn(navigation, reload);
     },
     [navigation, reload],
   );
