@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getApiService } from '@/state/services';
 import { debugLog } from '@/lib/debugLog';
@@ -19,6 +19,7 @@ import { chooseSection } from '@/ui/carousel/sectionChoice';
 import { allowFilter, digitsOnlyPattern, lengthLimit } from '@/ui/format';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
+import { useFadeIn } from '@/ui/hooks/useFadeIn';
 import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
 import { MetalIcon } from '@/ui/images';
 import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
@@ -117,12 +118,7 @@ export function SendGiftView({ holdings, customer, refreshHoldings, rates, carou
     otpRequested,
   };
 
-  const [balanceFade] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fade = Animated.timing(balanceFade, { toValue: 1, duration: 1800, easing: Easing.linear, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [balanceFade]);
+  const balanceFade = useFadeIn(1800);
 
   const filters = useMemo<HistoryFilter[]>(
     () =>

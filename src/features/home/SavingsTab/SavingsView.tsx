@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Keyboard, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { StaticRouteName } from '@/lib/routes';
@@ -19,6 +19,7 @@ import type { TabConfig } from '@/api/tabConfig';
 import { MetalIcon } from '@/ui/images';
 import { headerProps, keyboardScrollProps } from '@/ui/a11y/roles';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
+import { useFadeIn } from '@/ui/hooks/useFadeIn';
 
 import { HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
 
@@ -74,13 +75,8 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
   const [sections] = useState(() => chooseSections(carousel));
   const [, setVisits] = useState(0);
 
-  const [fade] = useState(() => new Animated.Value(0));
+  const fade = useFadeIn(1500);
   const { progress: slide } = useEntryProgress();
-  useEffect(() => {
-    const fadeIn = Animated.timing(fade, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: Platform.OS === 'android' });
-    fadeIn.start();
-    return () => fadeIn.stop();
-  }, [fade]);
 
   const openShortcut = useCallback(
     (route: StaticRouteName) => {
