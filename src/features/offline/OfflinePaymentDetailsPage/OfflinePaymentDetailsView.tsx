@@ -21,14 +21,14 @@ import type { ImageSource, PickedImage } from '@/platform/imagePicker';
 import { NamedPressable } from '@/ui/a11y';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
-import { lengthLimit, plainDecimalText } from '@/ui/format';
+import { lengthLimit } from '@/ui/format';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
 import { closeCurrentPage, onNextReturn } from '@/ui/navigation';
-import { OrderDetailsCard } from '@/ui/OrderDetailsCard';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
+import { OrderRequestCard } from '../OrderRequestCard';
 
 import { CancelOrderDialog, PaymentAccountDialog, ProofSourceDialog } from './PaymentDialogs';
 import { isProofTooLarge, uploadPaymentProof } from './paymentProof';
@@ -197,14 +197,7 @@ export function OfflinePaymentDetailsView({ refreshHoldings, orderRequest, setti
     >
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <Animated.View style={[styles.content, slide]}>
-          <OrderDetailsCard
-            heading={t('orderDetails')}
-            orderId={orderId}
-            metalName={orderRequest.metalname}
-            amount={plainDecimalText(orderRequest.finalamount)}
-            weight={plainDecimalText(orderRequest.finalweight)}
-            testID="offlinePayment.order"
-          />
+          <OrderRequestCard orderId={orderId} orderRequest={orderRequest} testID="offlinePayment.order" />
           <NamedPressable
             onPress={() => {
               if (settings.paymentDetails !== null) setAccountDetails(settings.paymentDetails);
