@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -102,11 +103,7 @@ export function MetalQuantityCard({
 }: MetalQuantityCardProps) {
   const { t } = useTranslation();
   return (
-    <OutlinedCard style={styles.card} testID={testID}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.header}>
-        <Text style={styles.headerText} testID={`${testID}.title`}>{`${verb} ${metalName.toUpperCase()}`}</Text>
-        <MetalIcon metalName={metalName} size={30} />
-      </ScrollView>
+    <QuantityCardFrame verb={verb} metalName={metalName} testID={testID}>
       <DashedDivider />
       <View style={styles.fields}>
         <GramsField
@@ -133,6 +130,19 @@ export function MetalQuantityCard({
       </View>
       <DashedDivider />
       <SecureFooter text={`100% Safe & Secured | Pure ${metalName}`} />
+    </QuantityCardFrame>
+  );
+}
+
+/** The card of a quantity card with its header: the verb, the metal's name and its icon. */
+export function QuantityCardFrame({ verb, metalName, testID, children }: { verb: string; metalName: string; testID: string; children: ReactNode }) {
+  return (
+    <OutlinedCard style={styles.card} testID={testID}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.header}>
+        <Text style={styles.headerText} testID={`${testID}.title`}>{`${verb} ${metalName.toUpperCase()}`}</Text>
+        <MetalIcon metalName={metalName} size={30} />
+      </ScrollView>
+      {children}
     </OutlinedCard>
   );
 }
