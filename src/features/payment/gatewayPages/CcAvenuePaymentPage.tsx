@@ -10,7 +10,7 @@ import type { DocumentWebViewHandle } from '@/platform/documentWebView';
 import { appColors } from '@/lib/theme';
 
 import { buildCcavenueFormHtml, isCcavenueReturnAddress } from './ccavenueForm';
-import { useHardwareBack } from '@/ui/hooks/useHardwareBack';
+import { useSystemBack } from '@/ui/hooks/useSystemBack';
 
 export type CcAvenuePaymentPageProps = {
   readonly order: CcAvenueOrder;
@@ -24,7 +24,7 @@ export function CcAvenuePaymentPage({ order, onClose }: CcAvenuePaymentPageProps
   const view = useRef<DocumentWebViewHandle>(null);
   const source = useMemo(() => ({ html: buildCcavenueFormHtml(order) }), [order]);
 
-  useHardwareBack(onClose);
+  useSystemBack(onClose);
 
   const onCcavenuePageLoaded = useCallback(
     async (url: string) => {
