@@ -1,34 +1,34 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
 import type { JsonObject } from '@/model';
 import { connectivity as platformConnectivity } from '@/platform/connectivity';
 import type { ConnectivityCheck } from '@/platform/connectivity';
-import type { AppState } from '@/state/AppState';
-import { SetTokensAction } from '@/state/appSlice';
-import { currentResetGeneration } from '@/state/resetGeneration';
-import { getAppStore } from '@/state/store';
 import { apiResultFromResponseBody, NETWORK_ERROR_MESSAGE, NO_INTERNET_MESSAGE } from './ApiResult';
 import type { ApiResult } from './ApiResult';
-import { debugLog } from './debugLog';
+import { debugLog } from '@/lib/debugLog';
 import type { RemoteConfigService } from './RemoteConfigService';
 
 export const API_VERSION = '1.2.0';
 export const REQUEST_TIMEOUT_MS = 60_000;
 const JSON_TEXT_CONTENT_TYPE = 'text/plain; charset=utf-8';
 
-/** The part of the store the client uses: the token pair, read at every request. */
+export interface TokenPair {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+}
+
+/** Where the client keeps the token pair: read at every request, written after a refresh. */
 export interface TokenStore {
-  getState(): Pick<AppState, 'accessToken' | 'refreshToken'>;
-  dispatch(action: ReturnType<typeof SetTokensAction>): unknown;
+  read(): TokenPair;
+  write(tokens: TokenPair): void;
+  /** Changes at every sign-out, so a refresh that outlives one drops its tokens. */
+  signOutCount(): number;
 }
 
 export interface ApiClientOptions {
-  /** Looked up in the service locator when left out. */
-  readonly remoteConfig?: RemoteConfigService;
+  readonly remoteConfig: RemoteConfigService;
+  readonly tokens: TokenStore;
   readonly connectivity?: ConnectivityCheck;
-  /** The app store when left out, looked up at every request. */
-  readonly store?: TokenStore;
   /** Applies to every request, the reply body included. */
   readonly timeoutMs?: number;
   readonly now?: () => number;
@@ -171,21 +171,17 @@ export class ApiClient implements ApiCore {
   readonly remoteConfig: RemoteConfigService;
 
   private readonly connectivity: ConnectivityCheck;
-  private readonly storeOverride?: TokenStore;
+  private readonly tokens: TokenStore;
   private readonly timeoutMs: number;
   private readonly now: () => number;
   private refreshInFlight?: RefreshInFlight;
 
-  constructor(options: ApiClientOptions = {}) {
-    this.remoteConfig = options.remoteConfig ?? serviceLocator.get<RemoteConfigService>(ServiceNames.RemoteConfigService);
+  constructor(options: ApiClientOptions) {
+    this.remoteConfig = options.remoteConfig;
     this.connectivity = options.connectivity ?? platformConnectivity;
-    this.storeOverride = options.store;
+    this.tokens = options.tokens;
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     this.now = options.now ?? Date.now;
-  }
-
-  private get store(): TokenStore {
-    return this.storeOverride ?? getAppStore();
   }
 
   async checkReady(): Promise<boolean> {
@@ -206,7 +202,7 @@ export class ApiClient implements ApiCore {
   }
 
   async getAccessToken(): Promise<string> {
-    const token = this.store.getState().accessToken;
+    const token = this.tokens.read().accessToken;
     if (token === '') return this.remoteConfig.loginTokenKey;
     if (isExpired(token, this.now())) return this.refreshToken();
     return token;
@@ -214,8 +210,8 @@ export class ApiClient implements ApiCore {
 
   /** Exchanges the stored refresh token; concurrent callers share one exchange. */
   refreshToken(): Promise<string> {
-    const refreshToken = this.store.getState().refreshToken;
-    const generation = currentResetGeneration();
+    const refreshToken = this.tokens.read().refreshToken;
+    const generation = this.tokens.signOutCount();
     const inFlight = this.refreshInFlight;
     if (inFlight && inFlight.refreshToken === refreshToken && inFlight.generation === generation) return inFlight.promise;
     const promise = this.exchangeRefreshToken(refreshToken, generation).finally(() => {
@@ -231,7 +227,7 @@ export class ApiClient implements ApiCore {
       debugLog('Token refresh failed', result.errorMessage);
       return '';
     }
-    if (currentResetGeneration() !== generation) {
+    if (this.tokens.signOutCount() !== generation) {
       debugLog('Token refresh finished after a sign-out; dropped');
       return '';
     }
@@ -241,7 +237,7 @@ export class ApiClient implements ApiCore {
       debugLog('Token refresh reply lacks the token pair');
       return '';
     }
-    this.store.dispatch(SetTokensAction({ accessToken, refreshToken: nextRefreshToken }));
+    this.tokens.write({ accessToken, refreshToken: nextRefreshToken });
     return accessToken;
   }
 

@@ -1,4 +1,3 @@
-import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
 import { customerToJson, sipPlanInstallmentToJson, sipPlanToJson } from '@/model';
 import type { Customer } from '@/model';
 import { ApiClient } from './ApiClient';
@@ -19,7 +18,7 @@ import type {
 } from './endpoints';
 
 export { multipartRequest, MultipartRequest, buildRequestUrl, decodeReplyText, API_VERSION, REQUEST_TIMEOUT_MS } from './ApiClient';
-export type { ApiClientOptions, ApiCore, MultipartFile, TokenStore } from './ApiClient';
+export type { ApiClientOptions, ApiCore, MultipartFile, TokenPair, TokenStore } from './ApiClient';
 export * from './ApiResult';
 export * from './endpoints';
 
@@ -260,15 +259,6 @@ export class ApiServiceImpl extends ApiClient implements ApiService {
   }
 }
 
-export function createApiService(options?: ApiClientOptions): ApiService {
+export function createApiService(options: ApiClientOptions): ApiService {
   return new ApiServiceImpl(options);
-}
-
-/** Start-up: the client is created at its first lookup. */
-export function registerApiService(): void {
-  serviceLocator.registerLazySingleton<ApiService>(ServiceNames.ApiService, () => createApiService());
-}
-
-export function getApiService(): ApiService {
-  return serviceLocator.get<ApiService>(ServiceNames.ApiService);
 }

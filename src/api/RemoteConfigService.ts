@@ -1,4 +1,4 @@
-import { debugLog } from './debugLog';
+import { debugLog } from '@/lib/debugLog';
 import { createRemoteConfigPlatform } from '@/platform/remoteConfig';
 import type { RemoteConfigPlatform } from '@/platform/remoteConfig/types';
 

@@ -9,10 +9,10 @@ import { Provider } from 'react-redux';
 import { getAppStore } from '@/state/store';
 import type { AppStore } from '@/state/store';
 import { ErrorBoundary } from './ErrorBoundary';
-import { i18next } from './i18n';
+import { i18next } from '@/lib/i18n';
 import { RootApp } from './RootApp';
 import { useRootAttached } from './rootGate';
-import { AppTheme, appFonts } from './theme';
+import { AppTheme, appFonts } from '@/lib/theme';
 
 export function AppProviders({ store, children }: { store: AppStore; children: React.ReactNode }) {
   return (

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { crashReporter } from '@/platform/crashReporter';
 import { launchScreen } from '@/platform/launchScreen';
-import { translate } from './i18n';
+import { translate } from '@/lib/i18n';
 
 interface State {
   error: Error | null;

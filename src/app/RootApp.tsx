@@ -7,12 +7,12 @@ import { PaymentHost } from '@/features/payment/PaymentHost';
 import { DialogHost, SnackBarHost } from '@/ui';
 import { installBrowserBack } from './navigation/browserBack';
 import { routeScreens } from './navigation/screens';
-import { navigationRef } from './navigationRef';
-import { startPushSetup } from './push';
-import type { RootStackParamList } from './routes';
-import { Routes, routeNames } from './routes';
-import { appColors } from './theme';
-import { AppUpdateDialogHost } from './updatePrompt';
+import { navigationRef } from '@/lib/navigationRef';
+import { startPushSetup } from '@/state/push';
+import type { RootStackParamList } from '@/lib/routes';
+import { Routes, routeNames } from '@/lib/routes';
+import { appColors } from '@/lib/theme';
+import { AppUpdateDialogHost } from '@/ui/updatePrompt';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 import { RemoteConfigService } from '@/api/RemoteConfigService';
-import { registerApiService } from '@/api/ApiService';
-import { setForegroundNotificationOptions, subscribeToPushTopic } from '@/app/push';
+import { registerApiService } from '@/state/services';
+import { setForegroundNotificationOptions, subscribeToPushTopic } from '@/state/push';
 import { crashReporter } from '@/platform/crashReporter';
 import { firebaseApp } from '@/platform/firebaseApp';
 import { messaging } from '@/platform/messaging';
@@ -12,13 +12,13 @@ import { lockPortrait } from '@/platform/orientation';
 import { initAppStore } from '@/state/store';
 import { AppRoot } from './AppRoot';
 import { installErrorHook } from './errorHook';
-import { initLocalization } from './i18n';
+import { initLocalization } from '@/lib/i18n';
 import { attachRoot } from './rootGate';
-import { persistRefreshTokens } from './savedSignIn';
-import { serviceLocator, ServiceNames } from './serviceLocator';
+import { persistRefreshTokens } from '@/state/savedSignIn';
+import { serviceLocator, ServiceNames } from '@/lib/serviceLocator';
 import { runStartupSteps } from './startup';
 import type { StartupStep } from './startup';
-import { markRemoteConfigReady } from './startupConfig';
+import { markRemoteConfigReady } from '@/lib/startupConfig';
 
 /** Push messages that arrive while the app is not in the foreground: logged only. */
 export async function handleBackgroundMessage(message: PushMessage): Promise<void> {

@@ -1,4 +1,4 @@
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 
 /** One start-up step; `wait` steps finish before the next one starts. */
 export interface StartupStep {

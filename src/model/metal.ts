@@ -161,3 +161,16 @@ export function metalRateToJson(r: MetalRate): JsonObject {
     bullion: bullionToJson(r.bullion),
   };
 }
+
+/**
+ * Shortest metal name first; equal lengths keep their order (Gold before
+ * Silver). Returns a new list: the stored lists are never reordered in place.
+ */
+export function sortByMetalNameLength<T extends { readonly bullion: { readonly metalName: string } }>(list: readonly T[]): T[] {
+  return [...list].sort((a, b) => a.bullion.metalName.length - b.bullion.metalName.length);
+}
+
+/** The metals of the buy rates, shortest name first. */
+export function buyRateMetals(rates: readonly MetalRate[]): Bullion[] {
+  return sortByMetalNameLength(rates.filter((rate) => rate.rateType === 'Buy')).map((rate) => rate.bullion);
+}

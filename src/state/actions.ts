@@ -1,7 +1,8 @@
 import { createAsyncThunk, miniSerializeError } from '@reduxjs/toolkit';
 
-import { debugLog } from '@/api/debugLog';
-import { getApiService, hasData, isConnectionFailure } from '@/api/ApiService';
+import { debugLog } from '@/lib/debugLog';
+import { hasData, isConnectionFailure } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import type { ApiResult, ApiService } from '@/api/ApiService';
 import {
   carouselConfigFromJson,
@@ -14,6 +15,7 @@ import {
   readList,
   sipBalanceFromJson,
   sipPlanFromJson,
+  sortByMetalNameLength,
   storeBranchFromJson,
 } from '@/model';
 import type { JsonObject, Reader } from '@/model';
@@ -46,14 +48,6 @@ export class StaleResultError extends Error {
     super('The state was reset while the action ran; its results were dropped');
     this.name = 'StaleResultError';
   }
-}
-
-/**
- * Shortest metal name first; equal lengths keep their order (Gold before
- * Silver). Returns a new list: the stored lists are never reordered in place.
- */
-export function sortByMetalNameLength<T extends { readonly bullion: { readonly metalName: string } }>(list: readonly T[]): T[] {
-  return [...list].sort((a, b) => a.bullion.metalName.length - b.bullion.metalName.length);
 }
 
 // One run of a fetching action: every reply is checked against the reset

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appColors } from '@/app/theme';
+import { appColors } from '@/lib/theme';
 
 export type AppScaffoldProps = {
   children: ReactNode;

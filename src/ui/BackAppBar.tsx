@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
-import { appColorScheme, textRoles } from '@/app/theme';
+import { appColorScheme, textRoles } from '@/lib/theme';
 
 export type BackAppBarProps = {
   /** Already translated. */

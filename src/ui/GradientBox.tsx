@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import { appColors } from '@/app/theme';
+import { appColors } from '@/lib/theme';
 
 export type GradientBoxProps = {
   children?: ReactNode;

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { textRoles } from '@/app/theme';
+import { textRoles } from '@/lib/theme';
 
 export type ImagePreviewDialogProps = {
   /** The picture's address; null keeps the dialog closed. */

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appColors, appColorScheme, poppins } from '@/app/theme';
+import { appColors, appColorScheme, poppins } from '@/lib/theme';
 
 export type OtpBoxesFieldProps = {
   /** The digits typed so far. */

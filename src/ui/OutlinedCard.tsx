@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { appColorScheme } from '@/app/theme';
+import { appColorScheme } from '@/lib/theme';
 
 export type OutlinedCardProps = { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
 

@@ -3,7 +3,7 @@ import type { KeyboardTypeOptions, StyleProp, TextInputProps, ViewStyle } from '
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { appColors, appColorScheme, inputDecoration, textRoles } from '@/app/theme';
+import { appColors, appColorScheme, inputDecoration, textRoles } from '@/lib/theme';
 
 import type { FieldValidator, InputFilter } from './format';
 import { applyInputFilters } from './format';

@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { debugLog } from '@/api/debugLog';
-import { appColors, appColorScheme, textRoles } from '@/app/theme';
+import { debugLog } from '@/lib/debugLog';
+import { appColors, appColorScheme, textRoles } from '@/lib/theme';
 import { ModalFocusScope } from '@/ui/a11y/ModalFocusScope';
 import { createSharedValue } from '@/ui/hooks/sharedValue';
 

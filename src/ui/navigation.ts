@@ -1,9 +1,9 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { BackHandler, Platform } from 'react-native';
 
-import { debugLog } from '@/api/debugLog';
-import { navigationRef } from '@/app/navigationRef';
-import { Routes } from '@/app/routes';
+import { debugLog } from '@/lib/debugLog';
+import { navigationRef } from '@/lib/navigationRef';
+import { Routes } from '@/lib/routes';
 
 /** True exactly for the home shell's route; an unnamed route is not home. */
 export function isHomeRoute(route: { name?: string } | null | undefined): boolean {
@@ -46,4 +46,14 @@ export function exitApp(): void {
     return;
   }
   debugLog('exitApp: not supported on', Platform.OS);
+}
+
+type FocusEvents = { addListener(type: 'focus', callback: () => void): () => void };
+
+/** Runs `then` once, the next time the page of `navigation` is back in front. */
+export function onNextReturn(navigation: FocusEvents, then: () => void): void {
+  const stop = navigation.addListener('focus', () => {
+    stop();
+    then();
+  });
 }

@@ -3,7 +3,7 @@ import { PanResponder, StyleSheet } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { createSharedValue } from '@/ui/hooks/sharedValue';
-import { appColors } from '@/app/theme';
+import { appColors } from '@/lib/theme';
 
 /** Background colours by meaning; callers pass one of these. */
 export const snackBarColors = {

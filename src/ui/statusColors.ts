@@ -1,4 +1,4 @@
-import { appColors } from '@/app/theme';
+import { appColors } from '@/lib/theme';
 
 export const PENDING_COLOR = '#FFC107';
 

@@ -3,22 +3,15 @@ import jwt from 'jsonwebtoken';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
 import { fixedConnectivity } from '@/platform/connectivity';
-import { markStateReset } from '@/state/resetGeneration';
 import {
-  ApiServiceImpl,
   buildRequestUrl,
   decodeReplyText,
-  getApiService,
   multipartRequest,
   NETWORK_ERROR_MESSAGE,
   NO_INTERNET_MESSAGE,
-  registerApiService,
 } from '../ApiService';
 import { decodeUtf8, TOKEN_EXPIRY_MARGIN_MS } from '../ApiClient';
-import { RemoteConfigService } from '../RemoteConfigService';
-import { createLocalRemoteConfig } from '@/platform/remoteConfig/local';
 import { createTestClient, heldReply, startLocalBackend, tokenStore } from '../testing/localBackend';
 import type { LocalBackend } from '../testing/localBackend';
 
@@ -151,7 +144,7 @@ describe('headers and tokens', () => {
 
     const pending = client.getHoldings();
     await held.arrived;
-    markStateReset(); // what dispatching ResetStateAction to the app store does
+    store.signOut();
     store.tokens = { accessToken: '', refreshToken: '' };
     held.release();
     await pending;
@@ -378,23 +371,6 @@ describe('multipart requests', () => {
 
   it('rejects an address without a host', async () => {
     await expect(multipartRequest('/savekycdetails').send()).rejects.toThrow();
-  });
-});
-
-describe('service locator', () => {
-  afterEach(() => serviceLocator.reset());
-
-  it('creates the client at its first lookup and keeps that one instance', () => {
-    const factory = jest.fn(() => new RemoteConfigService(createLocalRemoteConfig({})));
-    serviceLocator.registerLazySingleton(ServiceNames.RemoteConfigService, factory);
-    registerApiService();
-    expect(factory).not.toHaveBeenCalled();
-
-    const client = getApiService();
-
-    expect(client).toBeInstanceOf(ApiServiceImpl);
-    expect(getApiService()).toBe(client);
-    expect(factory).toHaveBeenCalledTimes(1);
   });
 });
 

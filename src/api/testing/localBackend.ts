@@ -130,13 +130,20 @@ export async function startLocalBackend(routes: Record<string, StubRoute> = {}):
 }
 
 /** A mutable token pair in place of the app store. */
-export function tokenStore(accessToken = '', refreshToken = ''): TokenStore & { tokens: { accessToken: string; refreshToken: string } } {
+export function tokenStore(
+  accessToken = '',
+  refreshToken = '',
+): TokenStore & { tokens: { accessToken: string; refreshToken: string }; signOut(): void } {
+  let signOuts = 0;
   const holder = {
     tokens: { accessToken, refreshToken },
-    getState: () => holder.tokens,
-    dispatch: (action: { payload: { accessToken: string; refreshToken: string } }) => {
-      holder.tokens = { ...action.payload };
-      return action;
+    read: () => holder.tokens,
+    write: (tokens: { accessToken: string; refreshToken: string }) => {
+      holder.tokens = { ...tokens };
+    },
+    signOutCount: () => signOuts,
+    signOut: () => {
+      signOuts += 1;
     },
   };
   return holder;
@@ -166,7 +173,7 @@ export async function createTestClient(backend: LocalBackend | undefined, option
   const client = new ApiServiceImpl({
     remoteConfig,
     connectivity: options.connectivity ?? fixedConnectivity(true),
-    store: options.store ?? tokenStore(),
+    tokens: options.store ?? tokenStore(),
     timeoutMs: options.timeoutMs,
     now: options.now,
   });

@@ -6,7 +6,7 @@ import * as orientation from '@/platform/orientation';
 import { getAppStore } from '@/state/store';
 import { startApp, startupSteps } from '../main';
 import { detachRoot, useRootAttached } from '../rootGate';
-import { serviceLocator, ServiceNames } from '../serviceLocator';
+import { serviceLocator, ServiceNames } from '@/lib/serviceLocator';
 
 function RootProbe() {
   return <Text testID="root">{useRootAttached() ? 'attached' : 'waiting'}</Text>;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/lib/navigationRef';
 import { crashReporter } from '@/platform/crashReporter';
 import { renderPageStack, stackRoutes } from '@/ui/test/pageStack';
 

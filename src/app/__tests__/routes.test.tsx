@@ -9,18 +9,18 @@ import {
   emptySipPlanInstallment,
 } from '@/model';
 import { addressOf, routePath } from '../navigation/linking';
-import { buildPageProps } from '../navigation/routeProps';
-import { navigationRef } from '../navigationRef';
+import { buildPageProps } from '@/lib/navigation/routeProps';
+import { navigationRef } from '@/lib/navigationRef';
 import { RootApp } from '../RootApp';
-import type { OfflineSipPageArguments, OrderSummaryPageArguments, RootNavigation } from '../routes';
-import { GeneratedRoutes, Routes, routeNames, StaticRoutes } from '../routes';
-import { AppTheme } from '../theme';
+import type { OfflineSipPageArguments, OrderSummaryPageArguments, RootNavigation } from '@/lib/routes';
+import { GeneratedRoutes, Routes, routeNames, StaticRoutes } from '@/lib/routes';
+import { AppTheme } from '@/lib/theme';
 
-jest.mock('../push', () => ({ startPushSetup: jest.fn() }));
+jest.mock('@/state/push', () => ({ startPushSetup: jest.fn() }));
 // Pages stand in as a view of the props their route built for them.
 jest.mock('../navigation/routeTable', () => {
   const { Text } = jest.requireActual('react-native');
-  const { routeNames: names } = jest.requireActual('../routes');
+  const { routeNames: names } = jest.requireActual('@/lib/routes');
   const page = (name: string) =>
     function PropsPage(props: object) {
       return <Text testID={`page${name}`}>{JSON.stringify(props)}</Text>;

@@ -1,9 +1,9 @@
 import { BackHandler, Platform } from 'react-native';
 import type { NativeEventSubscription } from 'react-native';
 
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 
-import { navigationRef } from '../navigationRef';
+import { navigationRef } from '@/lib/navigationRef';
 import { addressOf } from './linking';
 
 type BackListener = () => boolean | null | undefined;

@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { RouteName } from '../routes';
-import { Routes } from '../routes';
+import type { RouteName } from '@/lib/routes';
+import { Routes } from '@/lib/routes';
 
 /** The address-bar path of a route: its name without the leading slash; the splash page is the root. */
 export function routePath(name: RouteName): string {

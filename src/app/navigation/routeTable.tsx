@@ -1,6 +1,6 @@
-import type { RouteName } from '../routes';
-import { lazyPage } from './lazyPage';
-import type { RouteTableOf } from './routeProps';
+import type { RouteName } from '@/lib/routes';
+import { lazyPage } from '@/lib/navigation/lazyPage';
+import type { RouteTableOf } from '@/lib/navigation/routeProps';
 import { buyRoutes } from '@/features/buy/routes';
 import { giftRoutes } from '@/features/gift/routes';
 import { lookbookRoutes } from '@/features/lookbook/routes';

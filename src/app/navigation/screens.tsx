@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 
 import { ErrorBoundary } from '../ErrorBoundary';
-import type { RootScreenProps, RouteName } from '../routes';
-import { routeNames } from '../routes';
-import { buildPageProps, isGeneratedRoute } from './routeProps';
+import type { RootScreenProps, RouteName } from '@/lib/routes';
+import { routeNames } from '@/lib/routes';
+import { buildPageProps, isGeneratedRoute } from '@/lib/navigation/routeProps';
 import { routeTable } from './routeTable';
 
 type Screen = ComponentType<RootScreenProps<RouteName>>;

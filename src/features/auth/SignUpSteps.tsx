@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { textRoles } from '@/app/theme';
+import { textRoles } from '@/lib/theme';
 
 export type SignUpStepsProps = {
   /** Fill of the "1" and "2" markers. */

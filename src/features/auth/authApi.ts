@@ -1,4 +1,5 @@
-import { EndpointPaths, getApiService } from '@/api/ApiService';
+import { EndpointPaths } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import type { ApiResult, ApiService } from '@/api/ApiService';
 
 /** What the sign-in pages ask of the backend. */

@@ -1,4 +1,4 @@
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/lib/navigationRef';
 
 export const OTP_LOGIN_ROUTE = '/otpgeneratorscreen';
 

@@ -1,5 +1,5 @@
 import type { ApiResult } from '@/api/ApiResult';
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 import type { Customer } from '@/model';
 import { customerFromJson } from '@/model';
 

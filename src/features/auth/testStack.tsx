@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '@/app/routes';
+import type { RouteName } from '@/lib/routes';
 import { createAppStore } from '@/state/store';
 import type { AppStore } from '@/state/store';
 import { renderPageStack } from '@/ui/test/pageStack';

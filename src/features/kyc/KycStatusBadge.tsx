@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { textRoles } from '@/app/theme';
+import { textRoles } from '@/lib/theme';
 
 export const kycStatusColors = {
   PENDING: { text: '#FFC107', icon: '#607D8B' },

@@ -8,3 +8,5 @@ export type { PincodeLookupResponse, PostOffice } from './pincode';
 export { saveKycRecord, kycUploadFields } from './saveKycRecord';
 export type { KycRecord, KycUploadOutcome, PanKycRecord, BankKycRecord } from './saveKycRecord';
 export { isValidPanNumber } from './pan';
+export { kycApi, kycRemoteConfig } from './kycBackend';
+export { keptPincode, usePincodeLookup } from './usePincodeLookup';

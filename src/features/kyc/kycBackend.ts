@@ -1,7 +1,7 @@
 import { RemoteConfigService } from '@/api/RemoteConfigService';
-import { getApiService } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import type { ApiService } from '@/api/ApiService';
-import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
+import { serviceLocator, ServiceNames } from '@/lib/serviceLocator';
 
 /** The backend client of the run (tests register their own). */
 export function kycApi(): ApiService {

@@ -1,5 +1,5 @@
 import { decodeBytes } from '@/api/ApiClient';
-import { serviceSettings } from '@/app/serviceSettings';
+import { serviceSettings } from '@/platform/serviceSettings';
 import { JsonFields } from '@/model/json';
 
 export interface PostOffice {

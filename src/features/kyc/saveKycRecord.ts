@@ -1,5 +1,5 @@
 import { API_VERSION, multipartRequest, NETWORK_ERROR_MESSAGE, REQUEST_TIMEOUT_MS } from '@/api/ApiService';
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 
 import { kycApi, kycRemoteConfig } from './kycBackend';
 

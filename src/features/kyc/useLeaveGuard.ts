@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
-import { translate } from '@/app/i18n';
+import { translate } from '@/lib/i18n';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
 /**

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 
 import { fetchPincodeDetails, firstPostOffice } from './pincode';
 import type { PostOffice } from './pincode';

@@ -2,8 +2,8 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { lazyPage } from '@/app/navigation/lazyPage';
-import { navigationRef } from '@/app/navigationRef';
+import { lazyPage } from '@/lib/navigation/lazyPage';
+import { navigationRef } from '@/lib/navigationRef';
 import { registerUnnamedPageOpeners } from '@/ui/carousel/bannerActions';
 import { createSharedValue } from '@/ui/hooks/sharedValue';
 

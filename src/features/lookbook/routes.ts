@@ -1,5 +1,5 @@
-import { lazyPage } from '@/app/navigation/lazyPage';
-import type { RouteTableOf } from '@/app/navigation/routeProps';
+import { lazyPage } from '@/lib/navigation/lazyPage';
+import type { RouteTableOf } from '@/lib/navigation/routeProps';
 
 /** The pages of this area, each loaded on first use. */
 export const lookbookRoutes: RouteTableOf<'/lookbookview'> = {

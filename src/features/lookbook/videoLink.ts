@@ -1,5 +1,5 @@
-import { debugLog } from '@/api/debugLog';
-import { serviceSettings } from '@/app/serviceSettings';
+import { debugLog } from '@/lib/debugLog';
+import { serviceSettings } from '@/platform/serviceSettings';
 import { videoOEmbedFromJson } from '@/model/video';
 import type { VideoOEmbed } from '@/model/video';
 

@@ -1,13 +1,8 @@
-import { lazyPage } from '@/app/navigation/lazyPage';
-import type { RouteTableOf } from '@/app/navigation/routeProps';
+import { lazyPage } from '@/lib/navigation/lazyPage';
+import type { RouteTableOf } from '@/lib/navigation/routeProps';
 
-/**
- * The pages of this area. A built page replaces its placeholder with a page
- * loaded on first use, e.g.
- * `'/x': lazyPage(() => import('./XPage'), (m) => m.XPage, 'XPage'),`
- * (lazyPage from '@/app/navigation/lazyPage'); never import a page module here directly.
- */
-export const offlineRoutes: RouteTableOf<'/storelistpage' | '/buyofflinestore' | '/offlinesippage' | '/offlinependingtransaction' | '/offlinetransactionDetails'> = {
+/** The pages of this area, each loaded on first use; never import a page module here directly. */
+export const offlineRoutes: RouteTableOf<'/storelistpage' | '/buyofflinestore' | '/offlinesippage' | '/offlinependingtransaction' | '/offlinetransactionDetails' | '/OfflinePaymentDetails'> = {
   '/storelistpage': lazyPage(() => import('./StoreListPage'), (m) => m.StoreListPage, 'StoreListPage'),
   '/buyofflinestore': lazyPage(() => import('./OfflineBuyPage'), (m) => m.OfflineBuyPage, 'OfflineBuyPage'),
   '/offlinesippage': lazyPage(() => import('./OfflineSipPage'), (m) => m.OfflineSipPage, 'OfflineSipPage'),
@@ -16,5 +11,10 @@ export const offlineRoutes: RouteTableOf<'/storelistpage' | '/buyofflinestore' |
     () => import('./OfflineTransactionDetailsPage'),
     (m) => m.OfflineTransactionDetailsPage,
     'OfflineTransactionDetailsPage',
+  ),
+  '/OfflinePaymentDetails': lazyPage(
+    () => import('./OfflinePaymentDetailsPage'),
+    (m) => m.OfflinePaymentDetailsPage,
+    'OfflinePaymentDetailsPage',
   ),
 };

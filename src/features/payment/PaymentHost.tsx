@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { appColors, textRoles } from '@/app/theme';
+import { appColors, textRoles } from '@/lib/theme';
 import { ModalFocusScope } from '@/ui/a11y';
 
 import { closeGatewayChoice, openGatewayChoice } from './gatewayChoice';

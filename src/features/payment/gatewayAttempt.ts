@@ -1,10 +1,10 @@
-import { debugLog } from '@/api/debugLog';
-import { translate } from '@/app/i18n';
+import { debugLog } from '@/lib/debugLog';
+import { translate } from '@/lib/i18n';
 import { showExitDialog } from '@/ui/exitDialog';
 import type { LoadingButtonController } from '@/ui/loadingButton';
 
 import { showPaymentGatewayDialog } from './gatewayChoice';
-import type { GatewayPaymentPage, GatewayPaymentRequest } from './gatewayPaymentFlow';
+import type { GatewayPaymentPage, GatewayPaymentRequest } from './types';
 import { handOverByGateway } from './handOvers';
 import type { AttemptContext } from './handOvers';
 import { createGatewayOrder, verifyGatewayPayment } from './paymentBackend';

@@ -1,5 +1,5 @@
-import { debugLog } from '@/api/debugLog';
-import { serviceSettings } from '@/app/serviceSettings';
+import { debugLog } from '@/lib/debugLog';
+import { serviceSettings } from '@/platform/serviceSettings';
 import { ccAvenueOrderFromJson } from '@/model';
 import { cashfreeCheckout, CashfreeSdkError } from '@/platform/cashfree';
 import type { CashfreeEnvironment, CashfreeErrorResponse, CashfreeTheme } from '@/platform/cashfree';
@@ -8,7 +8,7 @@ import { PaytmPlatformError, paytmSdk } from '@/platform/paytm';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 
 import { showGatewayPage } from './gatewayPages/gatewayPageHost';
-import type { GatewayPaymentRequest } from './gatewayPaymentFlow';
+import type { GatewayPaymentRequest } from './types';
 import { reportFailedOrder } from './paymentBackend';
 import type { CreatedOrder, GatewayAnswer } from './paymentBackend';
 import type { FailurePoint } from './paymentEndings';

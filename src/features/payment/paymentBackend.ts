@@ -1,9 +1,10 @@
-import { debugLog } from '@/api/debugLog';
-import { failureText, getApiService, isConnectionFailure, isMoneySuccess } from '@/api/ApiService';
+import { debugLog } from '@/lib/debugLog';
+import { failureText, isConnectionFailure, isMoneySuccess } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import type { ApiResult } from '@/api/ApiService';
 import type { JsonObject } from '@/model';
 
-import type { GatewayPaymentRequest } from './gatewayPaymentFlow';
+import type { GatewayPaymentRequest } from './types';
 
 /** Shows a failure text to the customer, unless the paying page has gone. */
 export type FailureNotice = (message: string) => void;

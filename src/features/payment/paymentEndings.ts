@@ -1,15 +1,15 @@
 import { StackActions } from '@react-navigation/native';
 
-import { translate } from '@/app/i18n';
-import { navigationRef } from '@/app/navigationRef';
-import { Routes } from '@/app/routes';
-import type { InvoicePageArguments } from '@/app/routes';
+import { translate } from '@/lib/i18n';
+import { navigationRef } from '@/lib/navigationRef';
+import { Routes } from '@/lib/routes';
+import type { InvoicePageArguments } from '@/lib/routes';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { loadingButtonTimings } from '@/ui/loadingButton';
 import { popToHome } from '@/ui/navigation';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
-import type { GatewayOrderType, GatewayPaymentPage, GatewayPaymentSuccess } from './gatewayPaymentFlow';
+import type { GatewayOrderType, GatewayPaymentPage, GatewayPaymentSuccess } from './types';
 
 export const NO_GATEWAY_MESSAGE = 'Cannot process this payment. Please contact administrator.';
 export const TRANSACTION_FAILED_TEXT = 'Transaction Failed';

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigationRef } from '@/app/navigationRef';
-import { Routes } from '@/app/routes';
+import { navigationRef } from '@/lib/navigationRef';
+import { Routes } from '@/lib/routes';
 
 /** What "/sellhomepage" is opened with to show the sell history as a page of its own. */
 export const SELL_HISTORY_ONLY = { show: 'history' } as const;

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { poppins } from '@/app/theme';
+import { poppins } from '@/lib/theme';
 import type { SipPlan } from '@/model';
 import { formatEpochDate, plainDecimalText, toFixedPlaces } from '@/ui/format';
 import { GradientBox } from '@/ui/GradientBox';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { poppins } from '@/app/theme';
+import { poppins } from '@/lib/theme';
 
 import { PROGRESS_BAR_HEIGHT, PROGRESS_BAR_WIDTH, progressBarFigures } from './sipRules';
 

@@ -1,12 +1,7 @@
-import { lazyPage } from '@/app/navigation/lazyPage';
-import type { RouteTableOf } from '@/app/navigation/routeProps';
+import { lazyPage } from '@/lib/navigation/lazyPage';
+import type { RouteTableOf } from '@/lib/navigation/routeProps';
 
-/**
- * The pages of this area. A built page replaces its placeholder with a page
- * loaded on first use, e.g.
- * `'/x': lazyPage(() => import('./XPage'), (m) => m.XPage, 'XPage'),`
- * (lazyPage from '@/app/navigation/lazyPage'); never import a page module here directly.
- */
+/** The pages of this area, each loaded on first use; never import a page module here directly. */
 export const sipRoutes: RouteTableOf<'/siphomepage' | '/sipplanpage' | '/sipTempletScreen' | '/sipinstallmentpage' | '/sippage'> = {
   '/siphomepage': lazyPage(() => import('./SipHomePage'), (m) => m.SipHomePage, 'SipHomePage'),
   '/sipplanpage': lazyPage(() => import('./SipPlansPage'), (m) => m.SipPlansPage, 'SipPlansPage'),

@@ -1,4 +1,4 @@
-import type { SipTemplateSelection } from '@/app/routes';
+import type { SipTemplateSelection } from '@/lib/routes';
 import type { MobileSettings, SipTemplate } from '@/model';
 import { isSwitchOn } from '@/model';
 import { parseDecimalStrict, plainDecimalText } from '@/ui/format';

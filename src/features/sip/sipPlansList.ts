@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { getApiService } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import type { SipPlan } from '@/model';
 import { sipPlanFromJson } from '@/model';
 import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';

@@ -8,7 +8,7 @@ import {
 import { CFPaymentGatewayService } from 'react-native-cashfree-pg-sdk';
 import type { CFErrorResponse } from 'react-native-cashfree-pg-sdk';
 
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 
 import type { CashfreeCallbacks, CashfreeCheckout, CashfreeErrorResponse, CashfreeSession } from './types';
 import { CashfreeSdkError } from './types';

@@ -1,6 +1,6 @@
 import * as ExpoClipboard from 'expo-clipboard';
 
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 
 import type { Clipboard } from './types';
 

@@ -1,4 +1,4 @@
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 
 import type { Clipboard } from './types';
 

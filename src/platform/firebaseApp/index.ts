@@ -1,4 +1,4 @@
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 import type { FirebaseAppPlatform } from './types';
 
 // No Firebase on web or in tests; the app runs on the local services instead.

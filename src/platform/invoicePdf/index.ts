@@ -1,6 +1,6 @@
 import * as Print from 'expo-print';
 
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 
 import { inertHtml } from './inertHtml';
 import type { PdfSaver } from './types';

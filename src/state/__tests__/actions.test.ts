@@ -2,8 +2,8 @@
 import type { ApiService } from '@/api/ApiService';
 import { createTestClient, heldReply, startLocalBackend } from '@/api/testing/localBackend';
 import type { LocalBackend, StubRoute } from '@/api/testing/localBackend';
-import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
-import { emptyCustomer, emptyKycDetails } from '@/model';
+import { serviceLocator, ServiceNames } from '@/lib/serviceLocator';
+import { emptyCustomer, emptyKycDetails, sortByMetalNameLength } from '@/model';
 import type { ConnectivityCheck } from '@/platform/connectivity';
 import {
   LoadAppDataAction,
@@ -13,10 +13,10 @@ import {
   ResetStateAction,
   SetCustomerAction,
   SetTokensAction,
-  sortByMetalNameLength,
 } from '../actions';
 import { initAppStore } from '../store';
 import type { AppStore } from '../store';
+import { storeTokens } from '../services';
 
 const bullion = (metalName: string) => ({ metalName, purity: 99.9, status: true });
 const rates = [
@@ -63,7 +63,7 @@ async function setUp(routes: Record<string, StubRoute> = fullLoad) {
   store = initAppStore();
   online = true;
   const connectivity: ConnectivityCheck = { current: async () => ({ isConnected: online, type: online ? 'wifi' : 'none' }) };
-  const { client } = await createTestClient(backend, { connectivity, store });
+  const { client } = await createTestClient(backend, { connectivity, store: storeTokens(() => store) });
   serviceLocator.registerSingleton(ServiceNames.ApiService, client);
 }
 

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 import { WebView } from '@/platform/webView';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { webAddressOrNull } from '@/ui/carousel/bannerActions';
-import { useHardwareBack } from '@/ui/hooks/useHardwareBack';
+import { useSystemBack } from '@/ui/hooks/useSystemBack';
 
 export type InAppWebPageProps = {
   url: string;
@@ -31,7 +31,7 @@ export function InAppWebPage({ url, onLeave }: InAppWebPageProps) {
     setAddress(web);
   }, []);
 
-  useHardwareBack(onLeave);
+  useSystemBack(onLeave);
 
   return (
     <View style={styles.page} testID="inAppWebPage">

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { initTestLocalization } from '@/app/i18n';
+import { initTestLocalization } from '@/lib/i18n';
 import { ThemeProviders } from '../test/renderWithTheme';
 
 import { HomeBottomBar } from '../HomeBottomBar';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { BackHandler, Platform, Text } from 'react-native';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/lib/navigationRef';
 
 import { closeCurrentPage, exitApp, isHomeRoute, popToHome, popUntil } from '../navigation';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import { translate } from '@/app/i18n';
+import { translate } from '@/lib/i18n';
 import type { CarouselSlide, SlideText } from '@/model';
 import { NamedPressable } from '@/ui/a11y/NamedPressable';
 

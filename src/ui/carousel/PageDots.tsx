@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { appColors, appColorScheme } from '@/app/theme';
+import { appColors, appColorScheme } from '@/lib/theme';
 
 export type PageDotsProps = {
   count: number;

@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 
-import { debugLog } from '@/api/debugLog';
-import { navigationRef } from '@/app/navigationRef';
-import { Routes } from '@/app/routes';
-import type { StaticRouteName } from '@/app/routes';
+import { debugLog } from '@/lib/debugLog';
+import { navigationRef } from '@/lib/navigationRef';
+import { Routes } from '@/lib/routes';
+import type { StaticRouteName } from '@/lib/routes';
 import { urlLauncher } from '@/platform/launcher';
 
 /** The click-to-chat host of WhatsApp; a number follows as the path. */

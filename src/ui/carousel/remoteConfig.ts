@@ -1,5 +1,5 @@
 import { RemoteConfigService } from '@/api/RemoteConfigService';
-import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
+import { serviceLocator, ServiceNames } from '@/lib/serviceLocator';
 
 /** The configuration registered at start-up (tests register their own). */
 export function currentRemoteConfig(): RemoteConfigService {

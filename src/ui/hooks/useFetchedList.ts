@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 import { listPayload } from '@/api/ApiResult';
 import type { ApiResult } from '@/api/ApiResult';
-import { translate } from '@/app/i18n';
+import { translate } from '@/lib/i18n';
 
 /** The outcome of one load of a page's list. */
 export type ListLoad<T> = { readonly ok: true; readonly items: readonly T[] } | { readonly ok: false; readonly message: string };

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 
 /** What has been read so far of a long list. */
 export type SlicedRead<T> = {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { translate } from '@/app/i18n';
+import { translate } from '@/lib/i18n';
 
 export const OTP_RESEND_SECONDS = 120;
 

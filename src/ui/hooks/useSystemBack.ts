@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { BackHandler, Platform } from 'react-native';
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
@@ -16,9 +16,11 @@ export type Leave = (go: () => void) => void;
  * The system back (hardware button, gesture, browser back) runs `onBack`
  * instead of closing the page. Removals made by `onBack` or inside the
  * returned `leave` are the page's own and go through, as do resets and replaces.
+ * Outside a page (a host drawn over the navigator) only the hardware button is
+ * caught; the browser has no hardware button, so it is not listened for on web.
  */
 export function useSystemBack(onBack: () => void): Leave {
-  const navigation = useNavigation();
+  const navigation = useContext(NavigationContext);
   const onBackRef = useRef(onBack);
   const leaving = useRef(false);
   useEffect(() => {
@@ -33,19 +35,22 @@ export function useSystemBack(onBack: () => void): Leave {
     }
   }, []);
   useEffect(() => {
-    const stopRemoval = navigation.addListener('beforeRemove', (event) => {
+    const stopRemoval = navigation?.addListener('beforeRemove', (event) => {
       if (leaving.current || !isBackAction(event.data.action)) return;
       event.preventDefault();
       leave(onBackRef.current);
     });
-    const hardware = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigation.isFocused()) return false;
-      leave(onBackRef.current);
-      return true;
-    });
+    const hardware =
+      Platform.OS === 'web'
+        ? undefined
+        : BackHandler.addEventListener('hardwareBackPress', () => {
+            if (navigation && !navigation.isFocused()) return false;
+            leave(onBackRef.current);
+            return true;
+          });
     return () => {
-      stopRemoval();
-      hardware.remove();
+      stopRemoval?.();
+      hardware?.remove();
     };
   }, [navigation, leave]);
   return leave;

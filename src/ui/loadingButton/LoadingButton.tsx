@@ -5,7 +5,7 @@ import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
-import { appColors, textRoles } from '@/app/theme';
+import { appColors, textRoles } from '@/lib/theme';
 import { NamedPressable } from '@/ui/a11y/NamedPressable';
 
 import type { LoadingButtonController, LoadingButtonState } from './LoadingButtonController';

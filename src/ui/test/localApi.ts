@@ -1,6 +1,6 @@
 import { createTestClient, startLocalBackend, tokenStore } from '@/api/testing/localBackend';
 import type { LocalBackend, StubRoute } from '@/api/testing/localBackend';
-import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
+import { serviceLocator, ServiceNames } from '@/lib/serviceLocator';
 import type { RemoteConfigValues } from '@/platform/remoteConfig/local';
 
 import { testRemoteConfigValues } from './pageStack';

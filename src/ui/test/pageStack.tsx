@@ -6,10 +6,10 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { RemoteConfigService } from '@/api/RemoteConfigService';
-import { navigationRef } from '@/app/navigationRef';
-import { routeNames } from '@/app/routes';
-import type { RouteName } from '@/app/routes';
-import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
+import { navigationRef } from '@/lib/navigationRef';
+import { routeNames } from '@/lib/routes';
+import type { RouteName } from '@/lib/routes';
+import { serviceLocator, ServiceNames } from '@/lib/serviceLocator';
 import { createLocalRemoteConfig } from '@/platform/remoteConfig/local';
 import type { AppState } from '@/state/AppState';
 import { createAppStore } from '@/state/store';

@@ -3,8 +3,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initTestLocalization } from '@/app/i18n';
-import { AppTheme } from '@/app/theme';
+import { initTestLocalization } from '@/lib/i18n';
+import { AppTheme } from '@/lib/theme';
 
 import { closeExitDialog, DialogHost } from '../exitDialog';
 import { clearSnackBars, SnackBarHost } from '../snackBar';

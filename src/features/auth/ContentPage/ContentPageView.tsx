@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appColors, poppins } from '@/app/theme';
+import { appColors, poppins } from '@/lib/theme';
 import { WebView } from '@/platform/webView';
 
 export type ContentPageViewProps = {

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 
 const OUTSIDE_SCHEMES = new Set(['https:', 'http:', 'mailto:', 'tel:']);
 

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import { debugLog } from '@/api/debugLog';
-import { PreferenceKeys, setBoolPreference } from '@/app/preferences';
-import type { ContentPageArguments } from '@/app/routes';
-import { Routes, useAppNavigation } from '@/app/routes';
+import { debugLog } from '@/lib/debugLog';
+import { PreferenceKeys, setBoolPreference } from '@/lib/preferences';
+import type { ContentPageArguments } from '@/lib/routes';
+import { Routes, useAppNavigation } from '@/lib/routes';
 import { closeCurrentPage, exitApp } from '@/ui';
 
-import { useBackInterceptor } from '../useBackInterceptor';
+import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
 import { openContentLinkOutside } from './contentLinks';
 import { ContentPageView } from './ContentPageView';
 

@@ -13,14 +13,14 @@ import {
   View,
 } from 'react-native';
 
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 import { RemoteConfigService } from '@/api/RemoteConfigService';
-import { translate } from '@/app/i18n';
-import { getBoolPreference, PreferenceKeys, setIntPreference, setStringPreference } from '@/app/preferences';
-import { Routes, useAppNavigation } from '@/app/routes';
-import { storeRefreshToken } from '@/app/savedSignIn';
-import { appColors, appColorScheme, poppins } from '@/app/theme';
-import { signInUpdateTexts, useAppUpdateCheck } from '@/app/updatePrompt';
+import { translate } from '@/lib/i18n';
+import { getBoolPreference, PreferenceKeys, setIntPreference, setStringPreference } from '@/lib/preferences';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import { storeRefreshToken } from '@/state/savedSignIn';
+import { appColors, appColorScheme, poppins } from '@/lib/theme';
+import { signInUpdateTexts, useAppUpdateCheck } from '@/ui/updatePrompt';
 import type { Customer } from '@/model';
 import { getDeviceDetails } from '@/model';
 import {
@@ -42,7 +42,7 @@ import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
 import { authApi } from '../authApi';
 import { readSignInSession } from '../signInSession';
 import type { SignInSession } from '../signInSession';
-import { useBackInterceptor } from '../useBackInterceptor';
+import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
 import { MobileIcon, PinCodeIcon } from './icons';
 
 const logo = require('../../../../assets/images/logo.png');

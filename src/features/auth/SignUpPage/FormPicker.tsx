@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textRoles } from '@/app/theme';
+import { textRoles } from '@/lib/theme';
 
 export type PickerItem<T extends string | number> = { readonly label: string; readonly value: T };
 

@@ -4,16 +4,15 @@ import { Animated, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-na
 
 import { NETWORK_ERROR_MESSAGE } from '@/api/ApiService';
 import type { ApiResult } from '@/api/ApiService';
-import { debugLog } from '@/api/debugLog';
-import { translate } from '@/app/i18n';
-import { PreferenceKeys, getStringPreference, setIntPreference, setStringPreference } from '@/app/preferences';
-import { storeRefreshToken } from '@/app/savedSignIn';
-import { appColorScheme, textRoles } from '@/app/theme';
-import { usePincodeLookup } from '@/features/kyc/usePincodeLookup';
-import { kycApi, kycRemoteConfig } from '@/features/kyc/kycBackend';
+import { debugLog } from '@/lib/debugLog';
+import { translate } from '@/lib/i18n';
+import { PreferenceKeys, getStringPreference, setIntPreference, setStringPreference } from '@/lib/preferences';
+import { storeRefreshToken } from '@/state/savedSignIn';
+import { appColorScheme, textRoles } from '@/lib/theme';
+import { usePincodeLookup, kycApi, kycRemoteConfig } from '@/features/kyc';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { SignUpSteps } from '@/features/auth/SignUpSteps';
-import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
+import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
 import type { Customer, MobileSettings } from '@/model';
 import { customerFromJson, genderOptions, getDeviceDetails, mobileSettingsFromJson } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';

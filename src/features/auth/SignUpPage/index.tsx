@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { Routes, useAppNavigation } from '@/app/routes';
-import type { SignUpPageArguments } from '@/app/routes';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import type { SignUpPageArguments } from '@/lib/routes';
 import { useViewModel } from '@/state/useViewModel';
 import { SignUpViewModel } from '@/state/viewModels';
 

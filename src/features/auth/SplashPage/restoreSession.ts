@@ -1,6 +1,6 @@
 import type { ApiResult } from '@/api/ApiResult';
-import { debugLog } from '@/api/debugLog';
-import { getIntPreference, getStringPreference, PreferenceKeys } from '@/app/preferences';
+import { debugLog } from '@/lib/debugLog';
+import { getIntPreference, getStringPreference, PreferenceKeys } from '@/lib/preferences';
 import type { Customer } from '@/model';
 
 import { readSignInSession, readTokenPair } from '../signInSession';

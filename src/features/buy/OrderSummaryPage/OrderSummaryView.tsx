@@ -3,18 +3,19 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { failureText, getApiService, isMoneySuccess, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiService';
+import { failureText, isMoneySuccess, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import { StackActions } from '@react-navigation/native';
 
-import type { OrderSummaryPageProps } from '@/app/navigation/routeProps';
-import { navigationRef } from '@/app/navigationRef';
+import type { OrderSummaryPageProps } from '@/lib/navigation/routeProps';
+import { navigationRef } from '@/lib/navigationRef';
 
 
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
-import { Routes, useAppNavigation } from '@/app/routes';
-import { appColors, textRoles } from '@/app/theme';
-import { callSafely } from '@/features/offline/InStoreConfirmation/useStoreOtp';
-import { buyPaymentRequest, gatewayPaymentFlow, useGatewayPaymentPage } from '@/features/payment/gatewayPaymentFlow';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import { appColors, textRoles } from '@/lib/theme';
+import { callSafely } from '@/api/callSafely';
+import { buyPaymentRequest, gatewayPaymentFlow, useGatewayPaymentPage } from '@/features/payment';
 import type { MetalRate, MobileSettings, PaymentOrderRequest } from '@/model';
 import { NamedPressable } from '@/ui/a11y';
 import { AppScaffold } from '@/ui/AppScaffold';

@@ -1,4 +1,4 @@
-import type { OrderSummaryPageProps } from '@/app/navigation/routeProps';
+import type { OrderSummaryPageProps } from '@/lib/navigation/routeProps';
 import { useViewModel } from '@/state/useViewModel';
 import { OrderSummaryViewModel } from '@/state/viewModels';
 

@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { Routes, useAppNavigation } from '@/app/routes';
-import type { StaticRouteName } from '@/app/routes';
-import { appColors, textRoles } from '@/app/theme';
-import { parseTabConfig } from '@/features/home/tabConfig';
-import type { TabConfig } from '@/features/home/tabConfig';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import type { StaticRouteName } from '@/lib/routes';
+import { appColors, textRoles } from '@/lib/theme';
+import { parseTabConfig } from '@/api/tabConfig';
+import type { TabConfig } from '@/api/tabConfig';
 import type { CarouselConfig, Customer, MetalHolding, MetalRate } from '@/model';
 import { NamedPressable, tabListProps, tabProps } from '@/ui/a11y';
 import { SectionCarousel } from '@/ui/carousel/ContentCarousel';
@@ -19,6 +19,7 @@ import { useNavigateOnce } from '@/ui/hooks/useNavigateOnce';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
+import { onNextReturn } from '@/ui/navigation';
 
 import { amountSvg, changeSvg, gramsSvg, shortcutArtwork } from '../buyArtwork';
 import { PAYMENT_UNAVAILABLE } from '../buyMessages';
@@ -114,10 +115,7 @@ export function QuickBuySection({ rates, customer, holdings, carousel }: QuickBu
       ratePerGram: quote.displayRate,
     });
     // Back from the order summary, paid or not, the card starts afresh.
-    const stop = navigation.addListener('focus', () => {
-      stop();
-      setFields(emptyFields);
-    });
+    onNextReturn(navigation, () => setFields(emptyFields));
   };
 
   const openShortcut = (route: StaticRouteName) => {

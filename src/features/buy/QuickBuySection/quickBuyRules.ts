@@ -1,15 +1,9 @@
+import { buyRateMetals } from '@/model';
 import type { Bullion, MetalHolding, MetalRate } from '@/model';
 import { minimumGrams, parseDecimalStrict, toFixedPlaces, truncateToText } from '@/ui/format';
 
 /** One tab per buy rate, shorter metal names first (equal lengths keep their order). */
-export function quickBuyMetals(rates: readonly MetalRate[]): Bullion[] {
-  return rates
-    .filter((rate) => rate.rateType === 'Buy')
-    .map((rate) => rate.bullion)
-    .map((bullion, index) => ({ bullion, index }))
-    .sort((a, b) => a.bullion.metalName.length - b.bullion.metalName.length || a.index - b.index)
-    .map((entry) => entry.bullion);
-}
+export const quickBuyMetals = buyRateMetals;
 
 /** What the selected tab prices with. */
 export type MetalQuote = {

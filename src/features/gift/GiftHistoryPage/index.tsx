@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { appColors } from '@/app/theme';
+import { appColors } from '@/lib/theme';
 
 import { GiftHistoryTab } from '../GiftHistoryTab';
 

@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { BackHandler, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { appColors, appColorScheme, poppins } from '@/app/theme';
-import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';
-import { HistoryFilterRow } from '@/features/sell/cards/HistoryFilterChip';
-import { HistoryListBody } from '@/features/sell/cards/HistoryParts';
-import { selectHistoryFilter } from '@/features/sell/cards/selectHistoryFilter';
+import { appColors, appColorScheme, poppins } from '@/lib/theme';
+import type { HistoryFilter } from '@/ui/holdings/HistoryFilterChip';
+import { HistoryFilterRow } from '@/ui/holdings/HistoryFilterChip';
+import { HistoryListBody } from '@/ui/holdings/HistoryParts';
+import { selectHistoryFilter } from '@/ui/holdings/selectHistoryFilter';
 import type { Customer, GiftOrder, MetalRate } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';

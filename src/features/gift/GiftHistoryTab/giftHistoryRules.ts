@@ -1,10 +1,8 @@
-import type { Bullion, GiftOrder, MetalRate } from '@/model';
-import { sortByMetalNameLength } from '@/state/actions';
+import { buyRateMetals } from '@/model';
+import type { Bullion, GiftOrder } from '@/model';
 
 /** One filter chip per rate row of type "Buy", shorter metal names first. */
-export function giftFilterMetals(rates: readonly MetalRate[]): Bullion[] {
-  return sortByMetalNameLength(rates.filter((r) => r.rateType === 'Buy')).map((r) => r.bullion);
-}
+export const giftFilterMetals = buyRateMetals;
 
 /** Position 0 is "all"; position i + 1 keeps the gifts of metal i, matched on name and exact purity. */
 export function filterGiftOrders(orders: readonly GiftOrder[], index: number, metals: readonly Bullion[]): readonly GiftOrder[] {

@@ -1,4 +1,4 @@
-import { getApiService } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import type { GiftOrder } from '@/model';
 import { giftOrderFromJson } from '@/model';
 import { useViewModel } from '@/state/useViewModel';

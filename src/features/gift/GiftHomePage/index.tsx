@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Routes, useAppNavigation } from '@/app/routes';
-import { appColors } from '@/app/theme';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import { appColors } from '@/lib/theme';
 import { HomeBottomBar } from '@/ui/HomeBottomBar';
 import type { BottomBarTab } from '@/ui/HomeBottomBar';
 

@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { failureText, isMoneySuccess } from '@/api/ApiResult';
-import { getApiService } from '@/api/ApiService';
-import { debugLog } from '@/api/debugLog';
-import { translate } from '@/app/i18n';
-import { appColors, appColorScheme, poppins } from '@/app/theme';
-import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';
-import { HistoryFilterRow } from '@/features/sell/cards/HistoryFilterChip';
-import { DashedDivider, GramsField, SecureFooter } from '@/features/sell/cards/MetalQuantityCard';
+import { getApiService } from '@/state/services';
+import { debugLog } from '@/lib/debugLog';
+import { translate } from '@/lib/i18n';
+import { appColors, appColorScheme, poppins } from '@/lib/theme';
+import type { HistoryFilter } from '@/ui/holdings/HistoryFilterChip';
+import { HistoryFilterRow } from '@/ui/holdings/HistoryFilterChip';
+import { DashedDivider, GramsField, SecureFooter } from '@/ui/holdings/MetalQuantityCard';
 import type { CarouselConfig, Customer, MetalHolding, MetalRate } from '@/model';
 import { NamedPressable } from '@/ui/a11y';
 import { AppScaffold } from '@/ui/AppScaffold';
@@ -20,6 +20,7 @@ import { chooseSection } from '@/ui/carousel/sectionChoice';
 import { allowFilter, digitsOnlyPattern, lengthLimit } from '@/ui/format';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
+import { useFadeIn } from '@/ui/hooks/useFadeIn';
 import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
 import { MetalIcon } from '@/ui/images';
 import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
@@ -118,12 +119,7 @@ export function SendGiftView({ holdings, customer, refreshHoldings, rates, carou
     otpRequested,
   };
 
-  const [balanceFade] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fade = Animated.timing(balanceFade, { toValue: 1, duration: 1800, easing: Easing.linear, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [balanceFade]);
+  const balanceFade = useFadeIn(1800);
 
   const filters = useMemo<HistoryFilter[]>(
     () =>

@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { Routes, useAppNavigation } from '@/app/routes';
-import { appColors, poppins } from '@/app/theme';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import { appColors, poppins } from '@/lib/theme';
 import type { Customer, MobileSettings } from '@/model';
 import { DELETE_ACCOUNT_CONTENT } from '@/model';
 import { useAppDispatch } from '@/state/store';

@@ -1,7 +1,7 @@
-import { getApiService } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import { textPayload } from '@/api/ApiResult';
-import { forgetSignIn } from '@/app/savedSignIn';
-import { resetToLogin } from '@/features/auth/resetToLogin';
+import { forgetSignIn } from '@/state/savedSignIn';
+import { resetToLogin } from '@/features/auth';
 import { ResetStateAction } from '@/state/appSlice';
 import type { AppDispatch } from '@/state/store';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';

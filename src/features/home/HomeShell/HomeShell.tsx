@@ -2,11 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getApiService } from '@/api/ApiService';
-import { debugLog } from '@/api/debugLog';
-import { homeShellUpdateTexts, useAppUpdateCheck } from '@/app/updatePrompt';
-import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
-import { VideoPageHost } from '@/features/lookbook/VideoPageHost';
+import { getApiService } from '@/state/services';
+import { debugLog } from '@/lib/debugLog';
+import { homeShellUpdateTexts, useAppUpdateCheck } from '@/ui/updatePrompt';
+import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
+import { VideoPageHost } from '@/features/lookbook';
 import type { MobileSettings } from '@/model';
 import { mobileSettingsFromJson } from '@/model';
 import { loadFailureOf } from '@/state/actions';

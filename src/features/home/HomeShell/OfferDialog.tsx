@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { appColors } from '@/app/theme';
+import { appColors } from '@/lib/theme';
 import { ModalFocusScope } from '@/ui/a11y/ModalFocusScope';
 
 /** The offer pop-up: only the banner picture; a tap outside or back closes it. */

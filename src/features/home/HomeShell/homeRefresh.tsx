@@ -5,7 +5,7 @@ import { ActivityIndicator, Platform, RefreshControl, StyleSheet } from 'react-n
 import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { appColors } from '@/app/theme';
+import { appColors } from '@/lib/theme';
 import { NamedPressable } from '@/ui/a11y/NamedPressable';
 
 /** The pull-to-refresh indicator spins for exactly this long, whatever the loads do. */

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appColors, poppins, textRoles } from '@/app/theme';
+import { appColors, poppins, textRoles } from '@/lib/theme';
 import type { CarouselConfig, MetalHolding, MetalRate, SipBalance } from '@/model';
 import { SectionCarousel } from '@/ui/carousel/ContentCarousel';
 import { PagerCarousel } from '@/ui/carousel/PagerCarousel';

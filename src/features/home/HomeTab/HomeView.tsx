@@ -1,19 +1,20 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { debugLog } from '@/api/debugLog';
-import { syncFcmToken } from '@/app/push';
-import { appColors } from '@/app/theme';
+import { debugLog } from '@/lib/debugLog';
+import { syncFcmToken } from '@/state/push';
+import { appColors } from '@/lib/theme';
 import type { CarouselConfig, Customer, MetalHolding, MetalRate, MobileSettings, SipBalance } from '@/model';
 import { openWhatsAppChat } from '@/ui/carousel/bannerActions';
 import { AppSvg } from '@/ui/images';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
-import { translate } from '@/app/i18n';
+import { translate } from '@/lib/i18n';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
+import { useFadeIn } from '@/ui/hooks/useFadeIn';
 
-import { QuickBuySection } from '@/features/buy/QuickBuySection';
+import { QuickBuySection } from '@/features/buy';
 
 import { HomeDrawer } from '../HomeDrawer/HomeDrawer';
 import { HomeLoadContext, HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
@@ -48,13 +49,8 @@ export async function contactAdminOnWhatsApp(whatsAppNo: string): Promise<void> 
 /** The balances fade in from the first frame; the slide starts 600 ms after it. */
 function useEntryAnimation(): { slide: Animated.Value; fade: Animated.Value } {
   const { progress: slide } = useEntryProgress({ durationMs: ENTRY_MS, delayMs: ENTRY_DELAY_MS });
-  const [fade] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    // The fade and the slide move one view; on Android both run on the UI thread.
-    const fadeIn = Animated.timing(fade, { toValue: 1, duration: ENTRY_MS, easing: Easing.linear, useNativeDriver: Platform.OS === 'android' });
-    fadeIn.start();
-    return () => fadeIn.stop();
-  }, [fade]);
+  // The fade and the slide move one view; on Android both run on the UI thread.
+  const fade = useFadeIn(ENTRY_MS);
   return { slide, fade };
 }
 

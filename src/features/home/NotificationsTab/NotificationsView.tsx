@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Animated, FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { getApiService } from '@/api/ApiService';
-import { appColors, textRoles } from '@/app/theme';
+import { getApiService } from '@/state/services';
+import { appColors, textRoles } from '@/lib/theme';
 import type { NotificationItem } from '@/model';
 import { notificationItemFromJson } from '@/model';
 import { AppScaffold, OutlinedCard, showSnackBar, snackBarColors } from '@/ui';

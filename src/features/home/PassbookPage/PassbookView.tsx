@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appColors, appColorScheme, poppins, textRoles } from '@/app/theme';
+import { appColors, appColorScheme, poppins, textRoles } from '@/lib/theme';
 import type { PassbookTransaction } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { AppSvg, MetalIcon } from '@/ui/images';

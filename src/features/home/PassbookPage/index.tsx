@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { getApiService } from '@/api/ApiService';
-import { translate } from '@/app/i18n';
-import { Routes, useAppNavigation } from '@/app/routes';
+import { getApiService } from '@/state/services';
+import { translate } from '@/lib/i18n';
+import { Routes, useAppNavigation } from '@/lib/routes';
 import type { Customer, PassbookTransaction } from '@/model';
 import { passbookTransactionFromJson } from '@/model';
 import { PassbookViewModel } from '@/state/viewModels';

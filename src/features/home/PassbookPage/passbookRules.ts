@@ -1,4 +1,4 @@
-import type { InvoicePageArguments } from '@/app/routes';
+import type { InvoicePageArguments } from '@/lib/routes';
 import type { PassbookTransaction } from '@/model';
 import { formatEpoch, toFixedPlaces } from '@/ui/format';
 

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
-import { appColors, textRoles } from '@/app/theme';
+import { appColors, textRoles } from '@/lib/theme';
 import { AppScaffold } from '@/ui';
 import { InactiveContent } from '@/ui/a11y/InactiveContent';
 

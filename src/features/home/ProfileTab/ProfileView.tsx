@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColors, textRoles } from '@/app/theme';
+import { appColors, textRoles } from '@/lib/theme';
 import { genderOptions } from '@/model';
 import { LoadingButton, OutlinedTextField } from '@/ui';
 import { headerProps } from '@/ui/a11y/roles';

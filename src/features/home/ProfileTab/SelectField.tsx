@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColorScheme, textRoles } from '@/app/theme';
+import { appColorScheme, textRoles } from '@/lib/theme';
 
 export type SelectOption<T extends string | number> = { readonly value: T; readonly label: string };
 

@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 
-import { translate } from '@/app/i18n';
-import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
-import { BankKycTab } from '@/features/kyc/BankKycTab';
-import { PanKycTab } from '@/features/kyc/PanKycTab';
+import { translate } from '@/lib/i18n';
+import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
+import { BankKycTab, PanKycTab } from '@/features/kyc';
 import { showExitDialog } from '@/ui';
 
 import { PersonalDetailsTab } from './PersonalDetailsTab';

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import type { TextInput } from 'react-native';
 
-import { debugLog } from '@/api/debugLog';
-import { getApiService } from '@/api/ApiService';
-import { forgetSignIn } from '@/app/savedSignIn';
-import { translate } from '@/app/i18n';
-import { resetToLogin } from '@/features/auth/resetToLogin';
-import { usePincodeLookup } from '@/features/kyc/usePincodeLookup';
+import { debugLog } from '@/lib/debugLog';
+import { getApiService } from '@/state/services';
+import { forgetSignIn } from '@/state/savedSignIn';
+import { translate } from '@/lib/i18n';
+import { resetToLogin } from '@/features/auth';
+import { usePincodeLookup } from '@/features/kyc';
 import type { Customer, KycDetails } from '@/model';
 import { customerFromJson } from '@/model';
 import { showExitDialog, showSnackBar, snackBarColors, useLoadingButtonController } from '@/ui';

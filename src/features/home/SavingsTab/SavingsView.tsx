@@ -1,12 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Keyboard, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { StaticRouteName } from '@/app/routes';
-import { appColors, textRoles } from '@/app/theme';
+import type { StaticRouteName } from '@/lib/routes';
+import { appColors, textRoles } from '@/lib/theme';
 import type { CarouselConfig, MetalHolding, SipBalance } from '@/model';
 import { GradientBox, OutlinedCard } from '@/ui';
 import { chooseSection, SectionCarousel } from '@/ui/carousel';
@@ -14,15 +14,17 @@ import type { ChosenSection } from '@/ui/carousel';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { groupThousands } from '@/ui/format';
 
-import { readTabConfig } from '../tabConfig';
-import type { TabConfig } from '../tabConfig';
+import { readTabConfig } from '@/api/tabConfig';
+import type { TabConfig } from '@/api/tabConfig';
 import { MetalIcon } from '@/ui/images';
 import { headerProps, keyboardScrollProps } from '@/ui/a11y/roles';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
+import { useFadeIn } from '@/ui/hooks/useFadeIn';
 
 import { HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
 
 import { MoneyAnimation } from '@/ui/MoneyAnimation';
+import { onNextReturn } from '@/ui/navigation';
 import { AmountIcon, PassbookIcon, PlansIcon, SellIcon, WalletIcon } from './savingsIcons';
 import {
   formatHoldingGrams,
@@ -73,23 +75,15 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
   const [sections] = useState(() => chooseSections(carousel));
   const [, setVisits] = useState(0);
 
-  const [fade] = useState(() => new Animated.Value(0));
+  const fade = useFadeIn(1500);
   const { progress: slide } = useEntryProgress();
-  useEffect(() => {
-    const fadeIn = Animated.timing(fade, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: Platform.OS === 'android' });
-    fadeIn.start();
-    return () => fadeIn.stop();
-  }, [fade]);
 
   const openShortcut = useCallback(
     (route: StaticRouteName) => {
       Keyboard.dismiss();
       navigation.dispatch(StackActions.push(route));
       // Coming back rebuilds the tab with whatever the page changed.
-      const stop = navigation.addListener('focus', () => {
-        stop();
-        setVisits((n) => n + 1);
-      });
+      onNextReturn(navigation, () => setVisits((n) => n + 1));
     },
     [navigation],
   );

@@ -1,6 +1,6 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { appColors } from '@/app/theme';
+import { appColors } from '@/lib/theme';
 
 type IconProps = { size?: number; color?: string };
 

@@ -1,5 +1,5 @@
-import type { BankAccountPageArguments } from '@/app/routes';
-import { openSellHistoryPage } from '@/features/sell/sellHistoryPage';
+import type { BankAccountPageArguments } from '@/lib/routes';
+import { openSellHistoryPage } from '@/features/sell';
 import { useViewModel } from '@/state/useViewModel';
 import { BankAccountViewModel } from '@/state/viewModels';
 import { closeCurrentPage } from '@/ui/navigation';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { textRoles } from '@/app/theme';
+import { textRoles } from '@/lib/theme';
 import type { KycDetails } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { OutlinedCard } from '@/ui/OutlinedCard';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
-import { SignUpSteps } from '@/features/auth/SignUpSteps';
-import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
+import { SignUpSteps } from '@/features/auth';
+import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getStringPreference, PreferenceKeys } from '@/app/preferences';
-import { translate } from '@/app/i18n';
-import { appColors, textRoles } from '@/app/theme';
+import { getStringPreference, PreferenceKeys } from '@/lib/preferences';
+import { translate } from '@/lib/i18n';
+import { appColors, textRoles } from '@/lib/theme';
 import type { Customer, MobileSettings } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';

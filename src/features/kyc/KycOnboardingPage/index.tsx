@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { Routes, useAppNavigation } from '@/app/routes';
-import type { KycPageArguments } from '@/app/routes';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import type { KycPageArguments } from '@/lib/routes';
 
 import { KycOnboardingView } from './KycOnboardingView';
 

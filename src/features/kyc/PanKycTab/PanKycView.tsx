@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { textRoles } from '@/app/theme';
+import { textRoles } from '@/lib/theme';
 import type { Customer, KycDetails, MobileSettings } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';

@@ -3,7 +3,7 @@ import net from 'node:net';
 
 import { startLocalBackend, createTestClient } from '@/api/testing/localBackend';
 import type { LocalBackend, RecordedRequest } from '@/api/testing/localBackend';
-import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
+import { serviceLocator, ServiceNames } from '@/lib/serviceLocator';
 
 import { saveKycRecord } from '../saveKycRecord';
 import type { KycRecord } from '../saveKycRecord';

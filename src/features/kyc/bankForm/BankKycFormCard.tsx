@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { textRoles } from '@/app/theme';
+import { textRoles } from '@/lib/theme';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import { allowFilter, digitsOnlyPattern, lengthLimit, lettersAndSpacePattern, upperAlphanumericPattern } from '@/ui/format';
 import { LoadingButton } from '@/ui/loadingButton';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { translate } from '@/app/i18n';
+import { translate } from '@/lib/i18n';
 import type { BankKycDetails, KycDetails } from '@/model';
 import type { OutlinedTextFieldHandle } from '@/ui/OutlinedTextField';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';

@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textRoles } from '@/app/theme';
+import { textRoles } from '@/lib/theme';
 import { allowFilter, lengthLimit, lettersAndSpacePattern } from '@/ui/format';
 import { LoadingButton } from '@/ui/loadingButton';
 import type { LoadingButtonController } from '@/ui/loadingButton';

@@ -1,4 +1,4 @@
-import { translate } from '@/app/i18n';
+import { translate } from '@/lib/i18n';
 import type { DelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { loadingButtonTimings } from '@/ui/loadingButton';
 import type { LoadingButtonController } from '@/ui/loadingButton';

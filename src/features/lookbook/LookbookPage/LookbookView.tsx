@@ -2,10 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getApiService } from '@/api/ApiService';
-import { debugLog } from '@/api/debugLog';
-import { translate } from '@/app/i18n';
-import { appColors, appColorScheme, poppins } from '@/app/theme';
+import { getApiService } from '@/state/services';
+import { debugLog } from '@/lib/debugLog';
+import { translate } from '@/lib/i18n';
+import { appColors, appColorScheme, poppins } from '@/lib/theme';
 import { JsonFields } from '@/model';
 import type { CarouselConfig, CarouselSlide } from '@/model';
 import { shareService, SharingUnavailableError } from '@/platform/share';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appColors, poppins } from '@/app/theme';
+import { appColors, poppins } from '@/lib/theme';
 import type { VideoOEmbed } from '@/model/video';
 import { VideoPlayer } from '@/platform/videoPlayer';
 import { BackAppBar } from '@/ui/BackAppBar';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appColors, textRoles } from '@/app/theme';
+import { appColors, textRoles } from '@/lib/theme';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
@@ -10,9 +10,9 @@ import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
 import { closeCurrentPage } from '@/ui/navigation';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 
-import { OTP_LENGTH } from './useStoreOtp';
-import type { StoreOtp } from './useStoreOtp';
-import { PinField } from './PinField';
+import { OTP_LENGTH } from '@/ui/storeOtp/useStoreOtp';
+import type { StoreOtp } from '@/ui/storeOtp/useStoreOtp';
+import { PinField } from '@/ui/storeOtp/PinField';
 
 export type InStoreConfirmationViewProps = {
   /** Already translated. */

@@ -1,18 +1,19 @@
 import { useTranslation } from 'react-i18next';
 
-import { failureText, getApiService, isMoneySuccess, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiService';
-import { Routes, useAppNavigation } from '@/app/routes';
-import type { OfflineBuyPageArguments } from '@/app/routes';
+import { failureText, isMoneySuccess, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import type { OfflineBuyPageArguments } from '@/lib/routes';
 import { useViewModel } from '@/state/useViewModel';
 import { OfflineBuyViewModel } from '@/state/viewModels';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
-import { plainDecimalText } from '@/ui/format';
-import { OrderDetailsCard } from '@/ui/OrderDetailsCard';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
 import { InStoreConfirmationView } from '../InStoreConfirmation/InStoreConfirmationView';
-import { callSafely, useStoreOtp } from '../InStoreConfirmation/useStoreOtp';
-import type { AfterPassword } from '../InStoreConfirmation/useStoreOtp';
+import { useStoreOtp } from '@/ui/storeOtp/useStoreOtp';
+import { callSafely } from '@/api/callSafely';
+import type { AfterPassword } from '@/ui/storeOtp/useStoreOtp';
+import { OrderRequestCard } from '../OrderRequestCard';
 import { invoiceUrlFor } from '../OfflineTransactionsPage/offlineTransactionRules';
 
 export const OFFLINE_BUY_SUCCESS_MESSAGE = 'Transaction Successful';
@@ -61,14 +62,7 @@ export function OfflineBuyPage({ branchCode, phone, orderRequest, orderId }: Off
       otp={otp}
       testID="offlineBuy"
       details={
-        <OrderDetailsCard
-          heading={t('orderDetails')}
-          orderId={orderId}
-          metalName={orderRequest.metalname}
-          amount={plainDecimalText(orderRequest.finalamount)}
-          weight={plainDecimalText(orderRequest.finalweight)}
-          testID="offlineBuy.order"
-        />
+        <OrderRequestCard orderId={orderId} orderRequest={orderRequest} testID="offlineBuy.order" />
       }
     />
   );

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
 
-import { failureText, getApiService, hasData, isMoneySuccess, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiService';
-import type { OfflineSipPageProps } from '@/app/navigation/routeProps';
-import { translate } from '@/app/i18n';
+import { failureText, hasData, isMoneySuccess, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
+import type { OfflineSipPageProps } from '@/lib/navigation/routeProps';
+import { translate } from '@/lib/i18n';
 import { useViewModel } from '@/state/useViewModel';
 import { OfflineSipViewModel } from '@/state/viewModels';
 import { toFixedPlaces } from '@/ui/format';
@@ -10,8 +11,9 @@ import { popUntil, isHomeRoute } from '@/ui/navigation';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
 import { InStoreConfirmationView } from '../InStoreConfirmation/InStoreConfirmationView';
-import { callSafely, useStoreOtp } from '../InStoreConfirmation/useStoreOtp';
-import type { AfterPassword } from '../InStoreConfirmation/useStoreOtp';
+import { useStoreOtp } from '@/ui/storeOtp/useStoreOtp';
+import { callSafely } from '@/api/callSafely';
+import type { AfterPassword } from '@/ui/storeOtp/useStoreOtp';
 
 /** "/offlinesippage": a plan started, or an installment paid, at the store after its password. */
 export function OfflineSipPage(props: OfflineSipPageProps) {

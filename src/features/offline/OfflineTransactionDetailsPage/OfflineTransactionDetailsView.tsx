@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import type { OfflineTransactionDetailsPageArguments } from '@/app/routes';
-import { textRoles } from '@/app/theme';
+import type { OfflineTransactionDetailsPageArguments } from '@/lib/routes';
+import { textRoles } from '@/lib/theme';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';

@@ -1,4 +1,4 @@
-import type { OfflineTransactionDetailsPageArguments } from '@/app/routes';
+import type { OfflineTransactionDetailsPageArguments } from '@/lib/routes';
 import { useViewModel } from '@/state/useViewModel';
 import { OfflineTransactionDetailsViewModel } from '@/state/viewModels';
 

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appColors, textRoles } from '@/app/theme';
-import { formatPassbookAmount, formatPassbookWeight } from '@/features/home/PassbookPage/passbookRules';
+import { appColors, textRoles } from '@/lib/theme';
+import { formatPassbookAmount, formatPassbookWeight } from '@/features/home';
 import type { OfflineTransaction } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';

@@ -1,4 +1,4 @@
-import type { InvoicePageArguments, OfflineTransactionDetailsPageArguments } from '@/app/routes';
+import type { InvoicePageArguments, OfflineTransactionDetailsPageArguments } from '@/lib/routes';
 import type { OfflineTransaction } from '@/model';
 import { plainDecimalText } from '@/ui/format';
 

@@ -3,17 +3,18 @@ import { useTranslation } from 'react-i18next';
 import { Animated, FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { useAppNavigation } from '@/app/routes';
-import type { StoreListPageArguments } from '@/app/routes';
-import { appColorScheme, textRoles } from '@/app/theme';
+import { useAppNavigation } from '@/lib/routes';
+import type { StoreListPageArguments } from '@/lib/routes';
+import { appColorScheme, textRoles } from '@/lib/theme';
 import type { StoreBranch } from '@/model';
+import { storeAddressLine } from '@/model/storeAddress';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { closeCurrentPage } from '@/ui/navigation';
 
 import { locationMarkSvg } from '../offlineArtwork';
-import { selectionFor, storeAddressLine } from './storeSelection';
+import { selectionFor } from './storeSelection';
 
 export type StoreListViewProps = StoreListPageArguments & {
   readonly stores: readonly StoreBranch[];

@@ -1,4 +1,4 @@
-import type { StoreListPageArguments } from '@/app/routes';
+import type { StoreListPageArguments } from '@/lib/routes';
 import { useViewModel } from '@/state/useViewModel';
 import { StoreListViewModel } from '@/state/viewModels';
 

@@ -3,7 +3,7 @@ import type {
   OfflineSipPageArguments,
   RedeemSipPlanSelectionPageArguments,
   StoreListPageArguments,
-} from '@/app/routes';
+} from '@/lib/routes';
 import type { SipPlanInstallment, StoreBranch } from '@/model';
 
 /** Where a tap on a store leads, with the record the next page is opened with. */
@@ -11,12 +11,6 @@ export type StoreSelection =
   | { readonly route: '/buyofflinestore'; readonly params: OfflineBuyPageArguments }
   | { readonly route: '/offlinesippage'; readonly params: OfflineSipPageArguments }
   | { readonly route: '/redeemSipplanSelection'; readonly params: RedeemSipPlanSelectionPageArguments };
-
-/** address1, then the first of address2, address3 and area that is filled, then city, state and pincode. */
-export function storeAddressLine(store: StoreBranch): string {
-  const second = store.address2 !== '' ? store.address2 : store.address3 !== '' ? store.address3 : store.area;
-  return [store.address1, second, store.city, store.state, store.pincode].join(', ');
-}
 
 function storeInstallment(store: StoreBranch, installmentDate: number): SipPlanInstallment {
   return {

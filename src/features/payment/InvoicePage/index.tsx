@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
-import { debugLog } from '@/api/debugLog';
-import type { InvoicePageArguments } from '@/app/routes';
-import { appColors } from '@/app/theme';
+import { debugLog } from '@/lib/debugLog';
+import type { InvoicePageArguments } from '@/lib/routes';
+import { appColors } from '@/lib/theme';
 import { useSystemBack } from '@/ui/hooks/useSystemBack';
 import { DocumentWebView } from '@/platform/documentWebView';
 import { pdfSaver } from '@/platform/invoicePdf';

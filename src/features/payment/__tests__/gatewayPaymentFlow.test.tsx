@@ -4,8 +4,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { ServiceNames, serviceLocator } from '@/app/serviceLocator';
-import { navigationRef } from '@/app/navigationRef';
+import { ServiceNames, serviceLocator } from '@/lib/serviceLocator';
+import { navigationRef } from '@/lib/navigationRef';
 import { createTestClient, startLocalBackend } from '@/api/testing/localBackend';
 import type { LocalBackend, StubRoute } from '@/api/testing/localBackend';
 import { emptyMobileSettings } from '@/model';

@@ -3,14 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { debugLog } from '@/api/debugLog';
+import { debugLog } from '@/lib/debugLog';
 import type { CcAvenueOrder } from '@/model';
 import { DocumentWebView } from '@/platform/documentWebView';
 import type { DocumentWebViewHandle } from '@/platform/documentWebView';
-import { appColors } from '@/app/theme';
+import { appColors } from '@/lib/theme';
 
 import { buildCcavenueFormHtml, isCcavenueReturnAddress } from './ccavenueForm';
-import { useHardwareBack } from '@/ui/hooks/useHardwareBack';
+import { useSystemBack } from '@/ui/hooks/useSystemBack';
 
 export type CcAvenuePaymentPageProps = {
   readonly order: CcAvenueOrder;
@@ -28,7 +28,7 @@ export function CcAvenuePaymentPage({ order, onClose }: CcAvenuePaymentPageProps
   const view = useRef<DocumentWebViewHandle>(null);
   const source = useMemo(() => ({ html: buildCcavenueFormHtml(order) }), [order]);
 
-  useHardwareBack(onClose);
+  useSystemBack(onClose);
 
   const onCcavenuePageLoaded = useCallback(
     async (url: string) => {

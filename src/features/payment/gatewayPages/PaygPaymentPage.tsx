@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { debugLog } from '@/api/debugLog';
-import { appColors, textRoles } from '@/app/theme';
+import { debugLog } from '@/lib/debugLog';
+import { appColors, textRoles } from '@/lib/theme';
 import { urlLauncher } from '@/platform/launcher';
-import { useHardwareBack } from '@/ui/hooks/useHardwareBack';
+import { useSystemBack } from '@/ui/hooks/useSystemBack';
 
 export type PaygPaymentPageProps = {
   readonly link: string;
@@ -27,7 +27,7 @@ export function PaygPaymentPage({ link, onClose }: PaygPaymentPageProps) {
       .catch((error: unknown) => debugLog('Payment link could not be opened', error));
   }, [link]);
 
-  useHardwareBack(onClose);
+  useSystemBack(onClose);
 
   return (
     <View style={styles.page} testID="payg">

@@ -1,12 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { appColorScheme, poppins } from '@/app/theme';
-import { AmountIcon } from '@/features/sell/cards/icons';
-import { DashedDivider, SecureFooter } from '@/features/sell/cards/MetalQuantityCard';
+import { AmountIcon } from '@/ui/holdings/icons';
+import { DashedDivider, QuantityCardFrame, SecureFooter } from '@/ui/holdings/MetalQuantityCard';
 import { allowFilter, decimalInputPattern } from '@/ui/format';
-import { MetalIcon } from '@/ui/images';
-import { OutlinedCard } from '@/ui/OutlinedCard';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
 
 // Rupees with at most two places: the typed amount is what the redemption sends.
@@ -32,11 +29,7 @@ export function RedeemQuantityCard({
 }) {
   const { t } = useTranslation();
   return (
-    <OutlinedCard style={styles.card} testID={testID}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.header}>
-        <Text style={styles.headerText} testID={`${testID}.title`}>{`${verb} ${metalName.toUpperCase()}`}</Text>
-        <MetalIcon metalName={metalName} size={30} />
-      </ScrollView>
+    <QuantityCardFrame verb={verb} metalName={metalName} testID={testID}>
       <View style={styles.field}>
         <AmountIcon size={24} />
         <OutlinedTextField
@@ -54,14 +47,11 @@ export function RedeemQuantityCard({
       </View>
       <DashedDivider />
       <SecureFooter text="100% Safe & Secured | Pure " />
-    </OutlinedCard>
+    </QuantityCardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 10, marginVertical: 30, paddingVertical: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6 },
-  headerText: { fontFamily: poppins('700'), fontSize: 18, color: appColorScheme.onPrimary },
   field: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   grow: { flex: 1 },
 });

@@ -2,12 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { appColorScheme, poppins } from '@/app/theme';
-import { PinIcon } from '@/features/sell/cards/icons';
+import { appColorScheme, poppins } from '@/lib/theme';
+import { PinIcon } from '@/ui/holdings/icons';
 import type { StoreBranch } from '@/model';
 import { ModalFocusScope, NamedPressable } from '@/ui/a11y';
 
-import { storeAddressLine } from '../storeAddress';
+import { storeAddressLine } from '@/model/storeAddress';
 
 const logo = require('../../../../assets/images/logo.png') as number;
 

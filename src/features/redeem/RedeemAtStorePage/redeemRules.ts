@@ -1,7 +1,7 @@
-import { translate } from '@/app/i18n';
+import { translate } from '@/lib/i18n';
 import { parseDecimalStrict } from '@/ui/format';
 
-import type { Check } from '@/features/sell/SellTab/sellRules';
+import type { Check } from '@/features/sell';
 
 /**
  * The quantity of a redemption (grams of a metal, rupees of the money

@@ -2,13 +2,13 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { poppins, appColorScheme } from '@/app/theme';
-import { karatPurityText, MONEY } from '@/features/sell/cards/balanceFormat';
-import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';
-import { HistoryFilterRow } from '@/features/sell/cards/HistoryFilterChip';
-import { DetailHeader, DetailLine, HistoryListBody } from '@/features/sell/cards/HistoryParts';
-import { PersonIcon, PhoneIcon, PinIcon, StoreIcon } from '@/features/sell/cards/icons';
-import { selectHistoryFilter } from '@/features/sell/cards/selectHistoryFilter';
+import { poppins, appColorScheme } from '@/lib/theme';
+import { karatPurityText, MONEY } from '@/ui/holdings/balanceFormat';
+import type { HistoryFilter } from '@/ui/holdings/HistoryFilterChip';
+import { HistoryFilterRow } from '@/ui/holdings/HistoryFilterChip';
+import { DetailHeader, DetailLine, HistoryListBody } from '@/ui/holdings/HistoryParts';
+import { PersonIcon, PhoneIcon, PinIcon, StoreIcon } from '@/ui/holdings/icons';
+import { selectHistoryFilter } from '@/ui/holdings/selectHistoryFilter';
 import type { MetalHolding, RedeemOrder } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
@@ -17,7 +17,7 @@ import type { FetchedList } from '@/ui/hooks/useFetchedList';
 import { MetalIcon } from '@/ui/images';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 
-import { storeAddressLine } from '../storeAddress';
+import { storeAddressLine } from '@/model/storeAddress';
 import { filterRedeemOrders, redeemStatusColor } from './redeemHistoryRules';
 
 export type RedeemHistoryViewProps = {

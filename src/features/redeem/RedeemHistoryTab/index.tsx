@@ -1,4 +1,4 @@
-import { getApiService } from '@/api/ApiService';
+import { getApiService } from '@/state/services';
 import type { RedeemOrder } from '@/model';
 import { redeemOrderFromJson } from '@/model';
 import { useViewModel } from '@/state/useViewModel';

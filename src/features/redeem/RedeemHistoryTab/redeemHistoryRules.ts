@@ -1,6 +1,6 @@
-import { appColors } from '@/app/theme';
+import { appColors } from '@/lib/theme';
 import type { RedeemOrder } from '@/model';
-import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';
+import type { HistoryFilter } from '@/ui/holdings/HistoryFilterChip';
 
 /** Index 0 lets everything through; a balance chip matches by name and purity together. */
 export function filterRedeemOrders(orders: readonly RedeemOrder[], index: number, filter: HistoryFilter | undefined): readonly RedeemOrder[] {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { FadingBottomBar } from '@/features/sip/FadingBottomBar';
+import { FadingBottomBar } from '@/ui/FadingBottomBar';
 import { AppScaffold } from '@/ui/AppScaffold';
 
 import { RedeemAtStorePage } from '../RedeemAtStorePage';

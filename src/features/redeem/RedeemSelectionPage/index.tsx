@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Routes, useAppNavigation } from '@/app/routes';
-import { appColorScheme, poppins } from '@/app/theme';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import { appColorScheme, poppins } from '@/lib/theme';
 import { MoneyAnimation } from '@/ui/MoneyAnimation';
 import { NamedPressable } from '@/ui/a11y';
 import { AppScaffold } from '@/ui/AppScaffold';

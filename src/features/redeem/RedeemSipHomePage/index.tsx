@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { StoreListPageArguments } from '@/app/routes';
-import { FadingBottomBar } from '@/features/sip/FadingBottomBar';
-import { StoreListPage } from '@/features/offline/StoreListPage';
+import type { StoreListPageArguments } from '@/lib/routes';
+import { FadingBottomBar } from '@/ui/FadingBottomBar';
+import { StoreListPage } from '@/features/offline';
 import { RedeemHistoryTab } from '@/features/redeem/RedeemHistoryTab';
 import { emptyPaymentOrderRequest, emptySipPlan } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';

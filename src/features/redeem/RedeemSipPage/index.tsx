@@ -4,11 +4,11 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 
 import { failureText, isMoneySuccess, NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
 import type { ApiResult } from '@/api/ApiResult';
-import { getApiService } from '@/api/ApiService';
-import { debugLog } from '@/api/debugLog';
-import type { RedeemSipPageArguments } from '@/app/routes';
-import { appColors, poppins } from '@/app/theme';
-import { useBackInterceptor } from '@/features/auth/useBackInterceptor';
+import { getApiService } from '@/state/services';
+import { debugLog } from '@/lib/debugLog';
+import type { RedeemSipPageArguments } from '@/lib/routes';
+import { appColors, poppins } from '@/lib/theme';
+import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
 import { useViewModel } from '@/state/useViewModel';
 import { RedeemSipViewModel } from '@/state/viewModels/sellRedeemViewModels';
 import { AppScaffold } from '@/ui/AppScaffold';

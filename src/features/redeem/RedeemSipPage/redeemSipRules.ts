@@ -1,6 +1,6 @@
-import type { RedeemSipPageArguments } from '@/app/routes';
+import type { RedeemSipPageArguments } from '@/lib/routes';
 import type { MoneyMetalSipConvertRequest } from '@/api/endpoints';
-import { accumulatedAmount, accumulatedWeight } from '@/features/sip/sipRules';
+import { accumulatedAmount, accumulatedWeight } from '@/features/sip';
 import { parseDecimalStrict } from '@/ui/format';
 
 export type RedeemSipBalance = { readonly amount: number; readonly weight: number };

@@ -2,12 +2,10 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { RedeemSipPageArguments, RedeemSipPlanSelectionPageArguments } from '@/app/routes';
-import { Routes, useAppNavigation } from '@/app/routes';
-import { appColors, poppins } from '@/app/theme';
-import { SipPlanCard } from '@/features/sip/SipPlanCard';
-import { useSipPlansList } from '@/features/sip/sipPlansList';
-import { isMoneyPlan } from '@/features/sip/sipRules';
+import type { RedeemSipPageArguments, RedeemSipPlanSelectionPageArguments } from '@/lib/routes';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import { appColors, poppins } from '@/lib/theme';
+import { SipPlanCard, useSipPlansList, isMoneyPlan } from '@/features/sip';
 import type { SipPlan } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';

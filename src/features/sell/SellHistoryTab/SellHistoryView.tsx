@@ -2,12 +2,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appColorScheme, poppins } from '@/app/theme';
-import type { HistoryFilter } from '@/features/sell/cards/HistoryFilterChip';
-import { HistoryFilterRow } from '@/features/sell/cards/HistoryFilterChip';
-import { DetailHeader, DetailLine, HistoryListBody } from '@/features/sell/cards/HistoryParts';
-import { BankIcon, CodeIcon, NumberIcon, PersonIcon, UpiIcon } from '@/features/sell/cards/icons';
-import { selectHistoryFilter } from '@/features/sell/cards/selectHistoryFilter';
+import { appColorScheme, poppins } from '@/lib/theme';
+import type { HistoryFilter } from '@/ui/holdings/HistoryFilterChip';
+import { HistoryFilterRow } from '@/ui/holdings/HistoryFilterChip';
+import { DetailHeader, DetailLine, HistoryListBody } from '@/ui/holdings/HistoryParts';
+import { BankIcon, CodeIcon, NumberIcon, PersonIcon, UpiIcon } from '@/ui/holdings/icons';
+import { selectHistoryFilter } from '@/ui/holdings/selectHistoryFilter';
 import type { MetalHolding, SellOrder } from '@/model';
 import { NamedPressable } from '@/ui/a11y';
 import { AppScaffold } from '@/ui/AppScaffold';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { getApiService } from '@/api/ApiService';
-import { Routes, useAppNavigation } from '@/app/routes';
+import { getApiService } from '@/state/services';
+import { Routes, useAppNavigation } from '@/lib/routes';
 import type { SellOrder } from '@/model';
 import { sellOrderFromJson } from '@/model';
 import { useViewModel } from '@/state/useViewModel';

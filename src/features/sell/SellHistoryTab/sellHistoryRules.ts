@@ -1,6 +1,6 @@
-import { appColors } from '@/app/theme';
-import type { InvoicePageArguments } from '@/app/routes';
-import { MONEY } from '@/features/sell/cards/balanceFormat';
+import { appColors } from '@/lib/theme';
+import type { InvoicePageArguments } from '@/lib/routes';
+import { MONEY } from '@/ui/holdings/balanceFormat';
 import type { MetalHolding, SellOrder } from '@/model';
 import { plainDecimalText } from '@/ui/format';
 

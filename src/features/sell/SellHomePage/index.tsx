@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FadingBottomBar } from '@/features/sip/FadingBottomBar';
+import { FadingBottomBar } from '@/ui/FadingBottomBar';
 import { AppScaffold } from '@/ui/AppScaffold';
 
 import { isSellHistoryOnly } from '../sellHistoryPage';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { Routes, useAppNavigation } from '@/app/routes';
+import { Routes, useAppNavigation } from '@/lib/routes';
 import { useViewModel } from '@/state/useViewModel';
 import { SellViewModel } from '@/state/viewModels';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';

@@ -1,4 +1,4 @@
-import { translate } from '@/app/i18n';
+import { translate } from '@/lib/i18n';
 import { parseDecimalStrict } from '@/ui/format';
 
 /** Two or more id characters, "@", two to 64 letters, and nothing else. */

@@ -3,10 +3,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { NewSipPageArguments, SipTemplateSelection, StoreListPageArguments } from '@/app/routes';
-import { Routes, useAppNavigation } from '@/app/routes';
-import { appColors, appColorScheme, poppins } from '@/app/theme';
-import { gatewayPaymentFlow, sipPaymentRequest, useGatewayPaymentPage } from '@/features/payment/gatewayPaymentFlow';
+import type { NewSipPageArguments, SipTemplateSelection, StoreListPageArguments } from '@/lib/routes';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import { appColors, appColorScheme, poppins } from '@/lib/theme';
+import { gatewayPaymentFlow, sipPaymentRequest, useGatewayPaymentPage } from '@/features/payment';
 import type { MetalRate, MobileSettings, CarouselConfig } from '@/model';
 import { emptyPaymentOrderRequest } from '@/model';
 import { useViewModel } from '@/state/useViewModel';
@@ -21,7 +21,7 @@ import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { useNavigateOnce } from '@/ui/hooks/useNavigateOnce';
 import { MetalIcon } from '@/ui/images';
 import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
-import { closeCurrentPage } from '@/ui/navigation';
+import { closeCurrentPage, onNextReturn } from '@/ui/navigation';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
@@ -194,10 +194,7 @@ export function NewSipView({ template, rates, settings, carousel, refreshHolding
     navigateOnce(() => {
       navigation.push(Routes.storeList, args);
       // Both starts are offered again once the store list has closed.
-      const stop = navigation.addListener('focus', () => {
-        stop();
-        showBoth();
-      });
+      onNextReturn(navigation, showBoth);
     });
   };
 

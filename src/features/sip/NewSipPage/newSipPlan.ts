@@ -1,4 +1,4 @@
-import type { SipTemplateSelection } from '@/app/routes';
+import type { SipTemplateSelection } from '@/lib/routes';
 import type { SipPlan } from '@/model';
 import { emptySipPlan, emptySipPlanInstallment, emptySipPlanTemplate } from '@/model';
 

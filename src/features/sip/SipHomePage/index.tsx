@@ -7,7 +7,7 @@ import { useViewModel } from '@/state/useViewModel';
 import { SipHomeViewModel } from '@/state/viewModels/sipViewModels';
 import { AppScaffold } from '@/ui/AppScaffold';
 
-import { FadingBottomBar } from '../FadingBottomBar';
+import { FadingBottomBar } from '@/ui/FadingBottomBar';
 import { SipPlansView } from '../SipPlansPage';
 import { SipTemplatesPage } from '../SipTemplatesPage';
 

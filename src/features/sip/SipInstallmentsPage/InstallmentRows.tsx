@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appColors, appColorScheme, poppins } from '@/app/theme';
+import { appColors, appColorScheme, poppins } from '@/lib/theme';
 import type { SipPlanInstallment } from '@/model';
 import { formatEpochDate, toFixedPlaces } from '@/ui/format';
 import { LoadingButton } from '@/ui/loadingButton';

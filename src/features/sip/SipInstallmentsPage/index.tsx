@@ -4,12 +4,12 @@ import { Animated, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 
 
 import { NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiResult';
 import type { ApiResult } from '@/api/ApiResult';
-import { getApiService } from '@/api/ApiService';
-import { debugLog } from '@/api/debugLog';
-import type { RedeemSipPageArguments, SipInstallmentsPageArguments, StoreListPageArguments } from '@/app/routes';
-import { Routes, useAppNavigation } from '@/app/routes';
-import { poppins } from '@/app/theme';
-import { gatewayPaymentFlow, installmentPaymentRequest, useGatewayPaymentPage } from '@/features/payment/gatewayPaymentFlow';
+import { getApiService } from '@/state/services';
+import { debugLog } from '@/lib/debugLog';
+import type { RedeemSipPageArguments, SipInstallmentsPageArguments, StoreListPageArguments } from '@/lib/routes';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import { poppins } from '@/lib/theme';
+import { gatewayPaymentFlow, installmentPaymentRequest, useGatewayPaymentPage } from '@/features/payment';
 import type { MetalHolding, MetalRate, MobileSettings, SipPlanInstallment } from '@/model';
 import { emptyPaymentOrderRequest, emptySipPlan } from '@/model';
 import { useViewModel } from '@/state/useViewModel';

@@ -1,4 +1,4 @@
-import type { SipInstallmentsPageArguments } from '@/app/routes';
+import type { SipInstallmentsPageArguments } from '@/lib/routes';
 import type { MetalHolding, MetalRate } from '@/model';
 import { toFixedPlaces } from '@/ui/format';
 

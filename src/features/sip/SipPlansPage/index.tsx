@@ -2,16 +2,16 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { SipInstallmentsPageArguments } from '@/app/routes';
-import { Routes, useAppNavigation } from '@/app/routes';
-import { appColors, poppins } from '@/app/theme';
+import type { SipInstallmentsPageArguments } from '@/lib/routes';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import { appColors, poppins } from '@/lib/theme';
 import type { SipPlan } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { GradientBox } from '@/ui/GradientBox';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { useNavigateOnce } from '@/ui/hooks/useNavigateOnce';
-import { closeCurrentPage } from '@/ui/navigation';
+import { closeCurrentPage, onNextReturn } from '@/ui/navigation';
 
 import { SipPlanCard } from '../SipPlanCard';
 import { useSipPlansList } from '../sipPlansList';
@@ -122,10 +122,7 @@ export function SipPlansView({ initialTabIndex }: { initialTabIndex?: number }) 
       navigateOnce(() => {
         navigation.push(Routes.sipInstallments, installmentsArguments(plan));
         // The plan may have changed there: read the list again once this page is back in front.
-        const stop = navigation.addListener('focus', () => {
-          stop();
-          reload();
-        });
+        onNextReturn(navigation, reload);
       });
     },
     [navigation, navigateOnce, reload],

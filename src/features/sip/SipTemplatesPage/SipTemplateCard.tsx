@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appColorScheme, poppins } from '@/app/theme';
+import { appColorScheme, poppins } from '@/lib/theme';
 import type { SipTemplate } from '@/model';
 import { GradientBox } from '@/ui/GradientBox';
 

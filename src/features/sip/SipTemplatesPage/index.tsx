@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { getApiService } from '@/api/ApiService';
-import { Routes, useAppNavigation } from '@/app/routes';
-import { appColors, poppins } from '@/app/theme';
+import { getApiService } from '@/state/services';
+import { Routes, useAppNavigation } from '@/lib/routes';
+import { appColors, poppins } from '@/lib/theme';
 import type { CarouselConfig, SipTemplate } from '@/model';
 import { sipTemplateFromJson } from '@/model';
 import { useViewModel } from '@/state/useViewModel';

@@ -1,6 +1,6 @@
 import { createTestClient, startLocalBackend } from '@/api/testing/localBackend';
 import type { LocalBackend, StubRoute } from '@/api/testing/localBackend';
-import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
+import { serviceLocator, ServiceNames } from '@/lib/serviceLocator';
 import { act } from '@testing-library/react-native';
 
 import { advance, installTestRemoteConfig } from '@/ui/test/pageStack';

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { setupPushNotifications } from '@/app/push';
+import { setupPushNotifications } from '@/state/push';
 import { createLocalMessaging } from '@/platform/messaging/local';
 import type { AppStore } from '@/state/store';
 

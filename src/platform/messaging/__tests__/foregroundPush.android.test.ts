@@ -2,7 +2,7 @@ import * as Firebase from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
-import { setupPushNotifications } from '@/app/push';
+import { setupPushNotifications } from '@/state/push';
 import { localNotifications } from '@/platform/localNotifications';
 import { messaging } from '@/platform/messaging';
 import type { AppStore } from '@/state/store';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { initTestLocalization } from '@/app/i18n';
-import type { SupportedLocale } from '@/app/i18n';
+import { initTestLocalization } from '@/lib/i18n';
+import type { SupportedLocale } from '@/lib/i18n';
 import type { CarouselSlide } from '@/model';
 import { slideLabel } from '@/ui/carousel/CarouselSlideView';
 import { closeExitDialog, showExitDialog } from '@/ui/exitDialog';

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/lib/navigationRef';
 import { urlLauncher } from '@/platform/launcher';
 
 import { handleBannerAction, launchUrlOrThrow, registerUnnamedPageOpeners } from '../bannerActions';

@@ -1,4 +1,4 @@
-import { i18next, initTestLocalization } from '@/app/i18n';
+import { i18next, initTestLocalization } from '@/lib/i18n';
 
 import { addressTypes, defaultBankNames, defaultMetalName, indianStates, monthNames } from '../lists';
 

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { navigationRef } from '@/app/navigationRef';
-import { PreferenceKeys } from '@/app/preferences';
+import { navigationRef } from '@/lib/navigationRef';
+import { PreferenceKeys } from '@/lib/preferences';
 import { shownWebView } from '@/platform/webView/testDouble';
 
 import { renderAuthStack, stackRoutes } from '../../testStack';

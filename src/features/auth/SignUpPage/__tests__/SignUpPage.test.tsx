@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startLocalBackend } from '@/api/testing/localBackend';
 import type { LocalBackend } from '@/api/testing/localBackend';
-import { serviceLocator } from '@/app/serviceLocator';
+import { serviceLocator } from '@/lib/serviceLocator';
 import { contrastRatio, textColorOf } from '@/ui/test/contrast';
 import { installFakeApi, installTestRemoteConfig, renderPageStack, settle } from '@/ui/test/pageStack';
 

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '@/api/ApiService';
-import { navigationRef } from '@/app/navigationRef';
-import { PreferenceKeys } from '@/app/preferences';
-import { serviceLocator } from '@/app/serviceLocator';
+import { navigationRef } from '@/lib/navigationRef';
+import { PreferenceKeys } from '@/lib/preferences';
+import { serviceLocator } from '@/lib/serviceLocator';
 import type { Customer } from '@/model';
 import { getSnackBarQueue } from '@/ui/snackBar';
 import { advance, installFakeApi, installTestRemoteConfig, renderPageStack, stackRoutes } from '@/ui/test/pageStack';

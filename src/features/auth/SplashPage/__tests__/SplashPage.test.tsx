@@ -3,10 +3,10 @@ import { act } from '@testing-library/react-native';
 
 import type { ApiResult, ApiService } from '@/api/ApiService';
 import { RemoteConfigService } from '@/api/RemoteConfigService';
-import { navigationRef } from '@/app/navigationRef';
-import { PreferenceKeys } from '@/app/preferences';
-import { storeRefreshToken } from '@/app/savedSignIn';
-import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
+import { navigationRef } from '@/lib/navigationRef';
+import { PreferenceKeys } from '@/lib/preferences';
+import { storeRefreshToken } from '@/state/savedSignIn';
+import { serviceLocator, ServiceNames } from '@/lib/serviceLocator';
 import { getSnackBarQueue } from '@/ui';
 import { SetCustomerAction, SetTokensAction } from '@/state/appSlice';
 import { createAppStore } from '@/state/store';

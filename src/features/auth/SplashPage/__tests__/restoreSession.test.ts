@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ApiResult } from '@/api/ApiResult';
-import { PreferenceKeys } from '@/app/preferences';
+import { PreferenceKeys } from '@/lib/preferences';
 
 import { restoreSession, SAVED_SIGN_IN_MAX_AGE_MS } from '../restoreSession';
 import type { RestoreDependencies } from '../restoreSession';

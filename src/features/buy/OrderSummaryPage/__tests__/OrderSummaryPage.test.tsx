@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { heldReply } from '@/api/testing/localBackend';
 import type { LocalBackend } from '@/api/testing/localBackend';
-import { navigationRef } from '@/app/navigationRef';
-import type { OrderSummaryPageArguments } from '@/app/routes';
-import { serviceLocator } from '@/app/serviceLocator';
+import { navigationRef } from '@/lib/navigationRef';
+import type { OrderSummaryPageArguments } from '@/lib/routes';
+import { serviceLocator } from '@/lib/serviceLocator';
 import { customerFromJson, emptyMobileSettings, metalRateFromJson } from '@/model';
 import type { MobileSettings } from '@/model';
 import { AppState } from '@/state/AppState';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigationRef';
-import { serviceLocator } from '@/app/serviceLocator';
+import { navigationRef } from '@/lib/navigationRef';
+import { serviceLocator } from '@/lib/serviceLocator';
 import { customerFromJson, emptyCarouselConfig, metalHoldingFromJson, metalRateFromJson } from '@/model';
 import type { MetalHolding, MetalRate } from '@/model';
 import { getSnackBarQueue } from '@/ui/snackBar';

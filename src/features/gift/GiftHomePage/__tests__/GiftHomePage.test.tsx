@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestClient, startLocalBackend } from '@/api/testing/localBackend';
 import type { LocalBackend, StubReply } from '@/api/testing/localBackend';
-import { serviceLocator } from '@/app/serviceLocator';
+import { serviceLocator } from '@/lib/serviceLocator';
 import { metalHoldingFromJson, metalRateFromJson } from '@/model';
 import { AppState } from '@/state/AppState';
 import { getSnackBarQueue } from '@/ui/snackBar';

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApiResult } from '@/api/ApiResult';
-import { navigationRef } from '@/app/navigationRef';
-import { PreferenceKeys } from '@/app/preferences';
-import { readRefreshToken, storeRefreshToken } from '@/app/savedSignIn';
+import { navigationRef } from '@/lib/navigationRef';
+import { PreferenceKeys } from '@/lib/preferences';
+import { readRefreshToken, storeRefreshToken } from '@/state/savedSignIn';
 import { emptyMobileSettings } from '@/model';
 import { AppState } from '@/state/AppState';
 import { useAppSelector } from '@/state/store';

@@ -4,13 +4,13 @@ import { Text } from 'react-native';
 import type { ApiResult } from '@/api/ApiResult';
 import { NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/lib/navigationRef';
 
 import { installFakeApi, installTestRemoteConfig, renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
 import { HomeShell } from '../HomeShell';
 
-jest.mock('@/app/updatePrompt', () => ({
-  ...jest.requireActual('@/app/updatePrompt'),
+jest.mock('@/ui/updatePrompt', () => ({
+  ...jest.requireActual('@/ui/updatePrompt'),
   useAppUpdateCheck: jest.fn(),
 }));
 

@@ -3,15 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestClient, heldReply, startLocalBackend } from '@/api/testing/localBackend';
 import type { LocalBackend, StubRoute } from '@/api/testing/localBackend';
-import { navigationRef } from '@/app/navigationRef';
-import { serviceLocator, ServiceNames } from '@/app/serviceLocator';
+import { navigationRef } from '@/lib/navigationRef';
+import { serviceLocator, ServiceNames } from '@/lib/serviceLocator';
 import { createAppStore } from '@/state/store';
+import { storeTokens } from '@/state/services';
 import { installTestRemoteConfig, renderPageStack } from '@/ui/test/pageStack';
 
 import { HomeShellPage } from '..';
 
-jest.mock('@/app/updatePrompt', () => ({ ...jest.requireActual('@/app/updatePrompt'), useAppUpdateCheck: jest.fn() }));
-jest.mock('@/app/push', () => ({ syncFcmToken: jest.fn(async () => undefined) }));
+jest.mock('@/ui/updatePrompt', () => ({ ...jest.requireActual('@/ui/updatePrompt'), useAppUpdateCheck: jest.fn() }));
+jest.mock('@/state/push', () => ({ syncFcmToken: jest.fn(async () => undefined) }));
 
 const bullion = (metalName: string) => ({ metalName, purity: 99.9, karat: '24K', status: true });
 const goodReplies: Record<string, StubRoute> = {
@@ -31,7 +32,7 @@ async function openHome(routes: Record<string, StubRoute>) {
   backend = await startLocalBackend({ ...goodReplies, ...routes });
   await installTestRemoteConfig({ weburl: backend.url, cdnurl: `${backend.url}/cdn` });
   const store = createAppStore();
-  const { client } = await createTestClient(backend, { store });
+  const { client } = await createTestClient(backend, { store: storeTokens(() => store) });
   serviceLocator.registerSingleton(ServiceNames.ApiService, client);
   await renderPageStack({ name: '/otpgeneratorscreen' }, { '/homepage': HomeShellPage }, undefined, store);
   await act(async () => navigationRef.navigate('/homepage'));

@@ -6,7 +6,7 @@ import { AppState } from '@/state/AppState';
 import { installFakeApi, installTestRemoteConfig, renderPageStack, settle } from '@/ui/test/pageStack';
 import { HomeTab } from '..';
 
-jest.mock('@/app/push', () => ({ syncFcmToken: jest.fn(async () => undefined) }));
+jest.mock('@/state/push', () => ({ syncFcmToken: jest.fn(async () => undefined) }));
 
 async function openHomeTab(whatsAppNo: string) {
   await installTestRemoteConfig();
@@ -21,7 +21,7 @@ describe('home tab', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('syncs the push token at every visit', async () => {
-    const { syncFcmToken } = jest.requireMock('@/app/push') as { syncFcmToken: jest.Mock };
+    const { syncFcmToken } = jest.requireMock('@/state/push') as { syncFcmToken: jest.Mock };
     syncFcmToken.mockClear();
     await openHomeTab('');
     expect(syncFcmToken).toHaveBeenCalledTimes(1);

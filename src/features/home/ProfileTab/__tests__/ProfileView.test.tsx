@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '@/api/ApiResult';
-import { PreferenceKeys } from '@/app/preferences';
-import { readRefreshToken, storeRefreshToken } from '@/app/savedSignIn';
+import { PreferenceKeys } from '@/lib/preferences';
+import { readRefreshToken, storeRefreshToken } from '@/state/savedSignIn';
 import type { Customer } from '@/model';
 import { customerToJson, emptyCustomer, emptyKycDetails, kycDocumentFromJson } from '@/model';
 import { AppState } from '@/state/AppState';

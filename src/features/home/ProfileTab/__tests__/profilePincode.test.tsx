@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startLocalBackend } from '@/api/testing/localBackend';
 import type { LocalBackend } from '@/api/testing/localBackend';
-import { serviceLocator } from '@/app/serviceLocator';
+import { serviceLocator } from '@/lib/serviceLocator';
 import { emptyCustomer } from '@/model';
 import { AppState } from '@/state/AppState';
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '@/app/serviceLocator';
+import { serviceLocator } from '@/lib/serviceLocator';
 import { bankKycDetailsFromJson, emptyKycDetails } from '@/model';
 import { AppState } from '@/state/AppState';
 import { SetKycDetailsAction } from '@/state/actions';

@@ -4,9 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startLocalBackend } from '@/api/testing/localBackend';
 import type { LocalBackend } from '@/api/testing/localBackend';
-import { navigationRef } from '@/app/navigationRef';
-import { PreferenceKeys } from '@/app/preferences';
-import { serviceLocator } from '@/app/serviceLocator';
+import { navigationRef } from '@/lib/navigationRef';
+import { PreferenceKeys } from '@/lib/preferences';
+import { serviceLocator } from '@/lib/serviceLocator';
 import { emptyCustomer, emptyMobileSettings } from '@/model';
 import { getSnackBarQueue } from '@/ui/snackBar';
 import { contrastRatio, textColorOf } from '@/ui/test/contrast';

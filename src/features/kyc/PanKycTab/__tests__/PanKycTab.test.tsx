@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { serviceLocator } from '@/app/serviceLocator';
+import { serviceLocator } from '@/lib/serviceLocator';
 import { installTestRemoteConfig } from '@/ui/test/pageStack';
 import { emptyCustomer, emptyKycDetails, emptyMobileSettings, kycDocumentFromJson } from '@/model';
 import type { KycDetails } from '@/model';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { startLocalBackend } from '@/api/testing/localBackend';
 import type { LocalBackend } from '@/api/testing/localBackend';
-import { serviceLocator } from '@/app/serviceLocator';
+import { serviceLocator } from '@/lib/serviceLocator';
 import { emptyCustomer, emptyKycDetails, emptyMobileSettings, kycDocumentFromJson } from '@/model';
 import { AppState } from '@/state/AppState';
 import { getSnackBarQueue } from '@/ui/snackBar';

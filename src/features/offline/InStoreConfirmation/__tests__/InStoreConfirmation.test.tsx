@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { heldReply } from '@/api/testing/localBackend';
 import type { LocalBackend } from '@/api/testing/localBackend';
-import { navigationRef } from '@/app/navigationRef';
-import type { OfflineBuyPageArguments, OfflineSipPageArguments } from '@/app/routes';
-import { serviceLocator } from '@/app/serviceLocator';
+import { navigationRef } from '@/lib/navigationRef';
+import type { OfflineBuyPageArguments, OfflineSipPageArguments } from '@/lib/routes';
+import { serviceLocator } from '@/lib/serviceLocator';
 import { emptyPaymentOrderRequest, emptySipPlan, emptySipPlanInstallment } from '@/model';
 import { getSnackBarQueue } from '@/ui/snackBar';
 import { installLocalApi, jsonBody } from '@/ui/test/localApi';

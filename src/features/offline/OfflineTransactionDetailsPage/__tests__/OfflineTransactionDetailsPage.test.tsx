@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { OfflineTransactionDetailsPageArguments } from '@/app/routes';
+import type { OfflineTransactionDetailsPageArguments } from '@/lib/routes';
 import { renderPageStack, settle } from '@/ui/test/pageStack';
 
 import { OfflineTransactionDetailsPage } from '..';

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { LocalBackend } from '@/api/testing/localBackend';
-import { navigationRef } from '@/app/navigationRef';
-import type { RouteName } from '@/app/routes';
-import { serviceLocator } from '@/app/serviceLocator';
+import { navigationRef } from '@/lib/navigationRef';
+import type { RouteName } from '@/lib/routes';
+import { serviceLocator } from '@/lib/serviceLocator';
 import { getSnackBarQueue } from '@/ui/snackBar';
 import { installLocalApi } from '@/ui/test/localApi';
 import { renderPageStack, stackRoutes } from '@/ui/test/pageStack';

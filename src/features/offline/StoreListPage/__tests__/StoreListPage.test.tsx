@@ -2,9 +2,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LocalBackend } from '@/api/testing/localBackend';
-import type { StoreListPageArguments, StoreListPurpose } from '@/app/routes';
-import { navigationRef } from '@/app/navigationRef';
-import { serviceLocator } from '@/app/serviceLocator';
+import type { StoreListPageArguments, StoreListPurpose } from '@/lib/routes';
+import { navigationRef } from '@/lib/navigationRef';
+import { serviceLocator } from '@/lib/serviceLocator';
 import { emptyPaymentOrderRequest, emptySipPlan, emptySipPlanInstallment, storeBranchFromJson } from '@/model';
 import type { StoreBranch } from '@/model';
 import { RefreshStoresAction } from '@/state/actions';
@@ -13,7 +13,7 @@ import { installLocalApi } from '@/ui/test/localApi';
 import { renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
 
 import { StoreListPage } from '..';
-import { storeAddressLine } from '../storeSelection';
+import { storeAddressLine } from '@/model/storeAddress';
 
 const store = (code: string, fields: Record<string, unknown> = {}): StoreBranch =>
   storeBranchFromJson({

@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/lib/navigationRef';
 
-import { serviceLocator } from '@/app/serviceLocator';
+import { serviceLocator } from '@/lib/serviceLocator';
 import { shownDocumentWebView } from '@/platform/documentWebView/testDouble';
 import { pdfSaver } from '@/platform/invoicePdf';
 import { clearSnackBars, getSnackBarQueue } from '@/ui/snackBar';

@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApiResult } from '@/api/ApiResult';
-import { navigationRef } from '@/app/navigationRef';
-import { serviceLocator } from '@/app/serviceLocator';
+import { navigationRef } from '@/lib/navigationRef';
+import { serviceLocator } from '@/lib/serviceLocator';
 import { gold, holding, listReply, money, stateWith, store } from '@/features/sell/__fixtures__/sellRedeemFixtures';
 import type { MetalHolding, StoreBranch } from '@/model';
 import { getSnackBarQueue } from '@/ui/snackBar';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApiResult } from '@/api/ApiResult';
-import { serviceLocator } from '@/app/serviceLocator';
+import { serviceLocator } from '@/lib/serviceLocator';
 import { gold, holding, listReply, money, stateWith } from '@/features/sell/__fixtures__/sellRedeemFixtures';
 import { installFakeApi, installTestRemoteConfig, renderPageStack, settle } from '@/ui/test/pageStack';
 

@@ -2,8 +2,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LocalBackend } from '@/api/testing/localBackend';
-import { navigationRef } from '@/app/navigationRef';
-import type { RedeemSipPageArguments } from '@/app/routes';
+import { navigationRef } from '@/lib/navigationRef';
+import type { RedeemSipPageArguments } from '@/lib/routes';
 import { installmentJson, lastBody, planJson, runUntil, startSipBackend, stopSipBackend } from '@/features/sip/__fixtures__/sipBackend';
 import { sipPlanFromJson } from '@/model';
 import { getSnackBarQueue } from '@/ui/snackBar';

@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigationRef';
-import { serviceLocator } from '@/app/serviceLocator';
+import { navigationRef } from '@/lib/navigationRef';
+import { serviceLocator } from '@/lib/serviceLocator';
 import { gold, holding, listReply, money, silver, stateWith } from '@/features/sell/__fixtures__/sellRedeemFixtures';
 import { metalHoldingToJson, metalRateFromJson } from '@/model';
 import type { MetalHolding, MetalRate } from '@/model';

@@ -2,8 +2,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LocalBackend } from '@/api/testing/localBackend';
-import { navigationRef } from '@/app/navigationRef';
-import type { SipTemplateSelection } from '@/app/routes';
+import { navigationRef } from '@/lib/navigationRef';
+import type { SipTemplateSelection } from '@/lib/routes';
 import { emptyBullion, emptyMobileSettings, metalRateFromJson } from '@/model';
 import type { MobileSettings } from '@/model';
 import { AppState } from '@/state/AppState';

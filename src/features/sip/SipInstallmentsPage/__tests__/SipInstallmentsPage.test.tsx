@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LocalBackend } from '@/api/testing/localBackend';
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/lib/navigationRef';
 import { emptyMobileSettings, metalHoldingFromJson, metalRateFromJson, sipPlanFromJson } from '@/model';
 import type { MetalHolding, MobileSettings } from '@/model';
 import { AppState } from '@/state/AppState';

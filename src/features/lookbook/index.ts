@@ -1,0 +1,2 @@
+// What other areas use of the lookbook.
+export { closeVideoPage, openVideoPage, VideoPageHost } from './VideoPageHost';

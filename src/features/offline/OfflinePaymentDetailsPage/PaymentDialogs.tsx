@@ -1,0 +1,164 @@
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { SvgXml } from 'react-native-svg';
+
+import { textRoles } from '@/lib/theme';
+import { cameraSvg, closeSvg, copySvg, gallerySvg } from '@/features/offline/offlineArtwork';
+import type { PaymentDetails } from '@/model';
+import type { ImageSource } from '@/platform/imagePicker';
+import { ModalFocusScope, NamedPressable } from '@/ui/a11y';
+
+function CopyRow({ label, value, onCopy, testID }: { label: string; value: string; onCopy: (text: string) => void; testID: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.copyRow}>
+      <Text style={styles.text} testID={testID}>
+        {`${label}${value}`}
+      </Text>
+      <NamedPressable
+        onPress={() => onCopy(value)}
+        accessibilityRole="button"
+        accessibilityLabel={t('offlinePayment.copy', { label: label.trim() })}
+        hitSlop={8}
+        testID={`${testID}.copy`}
+      >
+        <SvgXml xml={copySvg} width={20} height={20} />
+      </NamedPressable>
+    </View>
+  );
+}
+
+/** The seller's UPI id, bank account and QR code, each part only when it is set. */
+export function PaymentAccountDialog({
+  details,
+  onCopy,
+  onClose,
+}: {
+  details: PaymentDetails | null;
+  onCopy: (text: string) => void;
+  onClose: () => void;
+}) {
+  const { t } = useTranslation();
+  const title = t('offlinePayment.accountTitle');
+  return (
+    <Portal>
+      <Dialog visible={details !== null} onDismiss={onClose} style={styles.dialog} testID="offlinePayment.account">
+        {details !== null && (
+          <ModalFocusScope label={title} onClose={onClose}>
+            <View style={styles.titleRow}>
+              <Text style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+              <NamedPressable
+                onPress={onClose}
+                accessibilityRole="button"
+                accessibilityLabel={t('common.close')}
+                hitSlop={8}
+                testID="offlinePayment.account.close"
+              >
+                <SvgXml xml={closeSvg} width={22} height={22} />
+              </NamedPressable>
+            </View>
+            <Dialog.Content style={styles.content}>
+              <Text style={styles.text}>{t('offlinePayment.details')}</Text>
+              {details.upiId !== '' && (
+                <CopyRow label={t('offlinePayment.upiId')} value={details.upiId} onCopy={onCopy} testID="offlinePayment.account.upi" />
+              )}
+              {details.accountNo !== '' && details.ifscCode !== '' && (
+                <View testID="offlinePayment.account.bank">
+                  <Text style={styles.text}>{t('offlinePayment.bankDetails')}</Text>
+                  <CopyRow label={t('offlinePayment.accountNo')} value={details.accountNo} onCopy={onCopy} testID="offlinePayment.account.accountNo" />
+                  <CopyRow label={t('offlinePayment.ifsc')} value={details.ifscCode} onCopy={onCopy} testID="offlinePayment.account.ifsc" />
+                </View>
+              )}
+              {details.qr !== '' && (
+                <View testID="offlinePayment.account.qr">
+                  <Text style={styles.text}>{t('offlinePayment.qrCode')}</Text>
+                  <Image source={{ uri: details.qr }} style={styles.qr} resizeMode="contain" accessibilityLabel="UPI" />
+                </View>
+              )}
+            </Dialog.Content>
+          </ModalFocusScope>
+        )}
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** Gallery or camera for the payment proof. */
+export function ProofSourceDialog({ visible, onChoose, onClose }: { visible: boolean; onChoose: (source: ImageSource) => void; onClose: () => void }) {
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  const title = t('offlinePayment.chooseMedia');
+  const choices: { source: ImageSource; label: string; icon: string }[] = [
+    { source: 'gallery', label: t('offlinePayment.gallery'), icon: gallerySvg },
+    { source: 'camera', label: t('offlinePayment.camera'), icon: cameraSvg },
+  ];
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="offlinePayment.source">
+        <ModalFocusScope label={title} onClose={onClose}>
+          <Dialog.Title style={styles.title} accessibilityRole="header">
+            {title}
+          </Dialog.Title>
+          <View style={[styles.choices, { height: height / 8 }]}>
+            {choices.map((choice) => (
+              <NamedPressable
+                key={choice.source}
+                onPress={() => onChoose(choice.source)}
+                accessibilityRole="button"
+                accessibilityLabel={choice.label}
+                style={styles.choice}
+                testID={`offlinePayment.source.${choice.source}`}
+              >
+                <SvgXml xml={choice.icon} width={32} height={32} />
+                <Text style={styles.text}>{choice.label}</Text>
+              </NamedPressable>
+            ))}
+          </View>
+        </ModalFocusScope>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** "Are you sure to cancel this order?" with "Cancel Order" and "Close". */
+export function CancelOrderDialog({ visible, onCancelOrder, onClose, onDismiss }: { visible: boolean; onCancelOrder: () => void; onClose: () => void; onDismiss: () => void }) {
+  const { t } = useTranslation();
+  const title = t('offlinePayment.confirmTitle');
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="offlinePayment.cancelDialog">
+        <ModalFocusScope label={title} onClose={onDismiss}>
+          <Dialog.Title style={styles.title} accessibilityRole="header">
+            {title}
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.text}>{t('offlinePayment.confirmCancel')}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={onCancelOrder} testID="offlinePayment.cancelDialog.cancel">
+              {t('offlinePayment.cancelOrder')}
+            </Button>
+            <Button onPress={onClose} testID="offlinePayment.cancelDialog.close">
+              {t('common.close')}
+            </Button>
+          </Dialog.Actions>
+        </ModalFocusScope>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF' },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', padding: 16, gap: 12 },
+  title: { ...textRoles.titleMedium, color: '#000000', flexShrink: 1 },
+  content: { gap: 10 },
+  text: { ...textRoles.bodyMedium, fontSize: 14, color: '#121922' },
+  copyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  qr: { width: 200, height: 300, alignSelf: 'center' },
+  choices: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  choice: { alignItems: 'center', gap: 6, padding: 8 },
+});

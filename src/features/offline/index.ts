@@ -1,0 +1,2 @@
+// What other areas use of the in-store pages.
+export { StoreListPage } from './StoreListPage';
