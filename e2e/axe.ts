@@ -52,7 +52,9 @@ async function waitUntilStill(page: Page): Promise<void> {
 
 export async function expectNoA11yViolations(page: Page, state: string, options: AxeCheckOptions = {}): Promise<void> {
   await waitUntilStill(page);
-  let builder = new AxeBuilder({ page });
+  // Outside documents sit in isolated frames that axe cannot enter (nor may the app): they are
+  // not the app's own page, so the check covers everything but them.
+  let builder = new AxeBuilder({ page }).exclude('iframe');
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();
   const blocking = results.violations.filter((v) => BLOCKING.has(v.impact ?? ''));

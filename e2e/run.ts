@@ -23,7 +23,8 @@ function main(): void {
   buildWebApp();
   const result = spawnSync(
     path.join(repoRoot, 'node_modules', '.bin', 'tsx'),
-    ['--test', `--test-concurrency=${suiteConcurrency()}`, ...files],
+    // A test that hangs fails after ten minutes instead of holding the whole run.
+    ['--test', `--test-concurrency=${suiteConcurrency()}`, '--test-timeout=600000', ...files],
     { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, E2E_SKIP_BUILD: '1' } },
   );
   if (result.error) throw result.error;
