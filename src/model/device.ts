@@ -1,4 +1,5 @@
 import type { JsonObject } from './json';
+import { loadBuildData } from './loadBuildData';
 
 /** What the backend gets instead of the build data when the device cannot be read. */
 export const DEVICE_DETAILS_ERROR: JsonObject = { 'Error:': 'Failed to get platform version.' };
@@ -73,9 +74,7 @@ export function readAndroidBuildData(build: AndroidBuildData): JsonObject {
  * Never rejects.
  */
 export async function getDeviceDetails(
-  // The device modules load with the first sign-in, not with the first page.
-  collect: () => AndroidBuildData | Promise<AndroidBuildData> = () =>
-    import('./deviceBuild').then((m) => m.collectAndroidBuildData()),
+  collect: () => AndroidBuildData | Promise<AndroidBuildData> = loadBuildData,
 ): Promise<string> {
   let details: JsonObject;
   try {
