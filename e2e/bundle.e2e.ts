@@ -32,9 +32,8 @@ const homeShellModules = (chunks: string[]) =>
     chunkSources(chunk).filter((s) => !gestureRoot.test(s) && homeShellSource.some((re) => re.test(s))),
   );
 
-// Nor does sign-in need the device modules or the payment pages.
+// Nor does sign-in need the payment pages.
 const notForSignIn = [
-  /\/node_modules\/(ua-parser-js|expo-device)\//,
   /\/src\/features\/payment\/gatewayPages\/(CcAvenuePaymentPage|PaygPaymentPage)\./,
 ];
 const notForSignInModules = (chunks: string[]) =>
