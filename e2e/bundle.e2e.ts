@@ -24,8 +24,20 @@ function chunkSources(chunkPath: string): string[] {
   return (JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] }).sources;
 }
 
+// The app root's gesture root is a view under a context: the only gesture-package files it needs.
+const gestureRoot = /\/react-native-gesture-handler\/lib\/module\/(components\/GestureHandlerRootView\.web|GestureHandlerRootViewContext)\.js$/;
+
 const homeShellModules = (chunks: string[]) =>
-  chunks.flatMap((chunk) => chunkSources(chunk).filter((s) => homeShellSource.some((re) => re.test(s))));
+  chunks.flatMap((chunk) =>
+    chunkSources(chunk).filter((s) => !gestureRoot.test(s) && homeShellSource.some((re) => re.test(s))),
+  );
+
+// Nor does sign-in need the payment pages.
+const notForSignIn = [
+  /\/src\/features\/payment\/gatewayPages\/(CcAvenuePaymentPage|PaygPaymentPage)\./,
+];
+const notForSignInModules = (chunks: string[]) =>
+  chunks.flatMap((chunk) => chunkSources(chunk).filter((s) => notForSignIn.some((re) => re.test(s))));
 
 describe('web bundle split', () => {
   test('the chunks the start page names hold none of the home shell', () => {
@@ -45,6 +57,7 @@ describe('web bundle split', () => {
     await page.goto(app.baseUrl);
     await page.getByTestId('otp.phone.input').waitFor({ timeout: 30_000 });
     assert.deepEqual(homeShellModules(scripts), []);
+    assert.deepEqual(notForSignInModules(scripts), []);
 
     await signInKnownCustomer(page, app.baseUrl);
     assert.notDeepEqual(homeShellModules(scripts), [], 'the home page brought its own chunk');

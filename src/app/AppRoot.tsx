@@ -1,7 +1,6 @@
 import { useFonts } from 'expo-font';
 import { I18nextProvider } from 'react-i18next';
 import { Platform, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -9,6 +8,7 @@ import { Provider } from 'react-redux';
 import { getAppStore } from '@/state/store';
 import type { AppStore } from '@/state/store';
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 import { i18next } from '@/lib/i18n';
 import { RootApp } from './RootApp';
 import { useRootAttached } from './rootGate';
@@ -35,7 +35,7 @@ export function AppRoot() {
   const fontsReady = fontsLoaded || fontError !== null || Platform.OS === 'web';
   // Gesture detectors (the carousels) recognise nothing outside this root, and throw in a development build.
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       {!attached || !fontsReady ? (
         <View style={{ flex: 1, backgroundColor: AppTheme.colors.background }} />
       ) : (
@@ -45,6 +45,6 @@ export function AppRoot() {
           </ErrorBoundary>
         </AppProviders>
       )}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

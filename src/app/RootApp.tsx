@@ -4,7 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { PaymentHost } from '@/features/payment/PaymentHost';
-import { DialogHost, SnackBarHost } from '@/ui';
+import { DialogHost } from '@/ui/exitDialog';
+import { SnackBarHost } from '@/ui/snackBar';
 import { installBrowserBack } from './navigation/browserBack';
 import { routeScreens } from './navigation/screens';
 import { navigationRef } from '@/lib/navigationRef';

@@ -5,8 +5,9 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { appColors, appColorScheme, inputDecoration, textRoles } from '@/lib/theme';
 
-import type { FieldValidator, InputFilter } from './format';
-import { applyInputFilters } from './format';
+import type { InputFilter } from './format/inputFilters';
+import { applyInputFilters } from './format/inputFilters';
+import type { FieldValidator } from './format/validators';
 
 // Height of one line of a multi-line field.
 const LINE_HEIGHT = 24;

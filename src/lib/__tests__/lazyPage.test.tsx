@@ -1,9 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Component } from 'react';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyPage } from '../navigation/lazyPage';
+import { lazyPage, lazyPageGroup } from '../navigation/lazyPage';
 
 type Module = { Page: (props: { name: string }) => React.JSX.Element };
+function SecondPage({ name }: { name: string }) {
+  return <Text>{`second ${name}`}</Text>;
+}
 const pageModule: Module = { Page: ({ name }) => <Text testID="page">{`hello ${name}`}</Text> };
 
 /** A module load the test settles by hand. */
@@ -45,5 +50,51 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
     calls[1].resolve(pageModule);
     expect(await screen.findByText('hello Meera')).toBeOnTheScreen();
+  });
+
+  it('gives the page error to its boundary when the code cannot be fetched', async () => {
+    const { load, calls } = deferredLoad();
+    const Page = lazyPage(load, (m) => m.Page, 'Page');
+    const caught = jest.fn();
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      componentDidCatch(error: Error) {
+        caught(error.message);
+      }
+      render() {
+        return this.state.failed ? <Text>failed</Text> : this.props.children;
+      }
+    }
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await render(
+        <Boundary>
+          <Page name="Ravi" />
+        </Boundary>,
+      );
+      await act(async () => calls[0].reject(new Error('offline')));
+      expect(screen.getByText('failed')).toBeOnTheScreen();
+      expect(caught).toHaveBeenCalledWith('offline');
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+});
+
+describe('lazyPageGroup', () => {
+  it('fetches the shared module once, and every page of the group then draws in its first frame', async () => {
+    const { load, calls } = deferredLoad();
+    const group = lazyPageGroup(load);
+    const First = group.page((m) => m.Page, 'First');
+    const Second = group.page(() => SecondPage, 'Second');
+    await render(<First name="Asha" />);
+    calls[0].resolve(pageModule);
+    expect(await screen.findByText('hello Asha')).toBeOnTheScreen();
+    await render(<Second name="Asha" />);
+    expect(screen.getByText('second Asha')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import type { ComponentType, JSX } from 'react';
-import { lazy, Suspense, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** A page component whose code can be fetched before it is first shown. */
@@ -9,47 +9,76 @@ export type LazyPageComponent<P> = {
   preload(): Promise<void>;
 };
 
+/** Pages that share one module load: the first to ask fetches it for all. */
+export type LazyPageGroup<M> = {
+  page<P extends object>(pick: (module: M) => ComponentType<P>, name: string): LazyPageComponent<P>;
+  preload(): Promise<void>;
+};
+
 /**
- * A page loaded on first use: on web the bundler emits it as its own chunk,
- * so the entry file carries only what the first page needs (the native build
- * stays one bundle). Until the chunk arrives a blank view in the page
+ * Pages loaded on first use: on web the bundler emits the module as its own
+ * chunk, so the entry file carries only what the first page needs (the native
+ * build stays one bundle). Until the chunk arrives a blank view in the page
  * background stands in.
  */
+export function lazyPageGroup<M>(load: () => Promise<M>): LazyPageGroup<M> {
+  let loading: Promise<M> | undefined;
+  let loaded: M | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (m) => (loaded = m),
+      (error: unknown) => {
+        // A failed fetch is tried again the next time a page asks.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const preload = () =>
+    loadOnce().then(
+      () => undefined,
+      // Reported when the page is opened.
+      () => undefined,
+    );
+
+  function page<P extends object>(pick: (module: M) => ComponentType<P>, name: string): LazyPageComponent<P> {
+    function LazyPage(props: P) {
+      // Code already here renders at once. Otherwise the page waits in an effect
+      // rather than suspending: React would hold a revealed Suspense fallback
+      // for its throttle (300 ms) even when the chunk is there in 20.
+      const [module, setModule] = useState<{ m: M } | undefined>(() => (loaded === undefined ? undefined : { m: loaded }));
+      const [failure, setFailure] = useState<{ error: unknown }>();
+      useEffect(() => {
+        if (module !== undefined) return;
+        let live = true;
+        loadOnce().then(
+          (m) => live && setModule({ m }),
+          (error: unknown) => live && setFailure({ error }),
+        );
+        return () => {
+          live = false;
+        };
+      }, [module]);
+      // The page's error boundary shows it, and its retry mounts the page afresh.
+      if (failure !== undefined) throw failure.error;
+      if (module === undefined) return <View style={styles.fallback} testID="page.loading" />;
+      const Page = pick(module.m);
+      return <Page {...props} />;
+    }
+    LazyPage.displayName = `Lazy(${name})`;
+    LazyPage.preload = preload;
+    return LazyPage;
+  }
+
+  return { page, preload };
+}
+
+/** One page in a module of its own (see lazyPageGroup). */
 export function lazyPage<P extends object, M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
   name: string,
 ): LazyPageComponent<P> {
-  // One fetch, shared by preload() and the first render.
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  let Loaded: ComponentType<P> | undefined;
-  const loadOnce = () =>
-    (loading ??= load().then((m) => {
-      Loaded = pick(m);
-      return { default: Loaded };
-    }));
-  const Lazy = lazy(loadOnce);
-  function LazyPage(props: P) {
-    // A page whose code is already here renders at once: suspending would
-    // hold it back for React's fallback throttle (300 ms) for nothing.
-    const [Ready] = useState(() => Loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<View style={styles.fallback} testID="page.loading" />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  LazyPage.displayName = `Lazy(${name})`;
-  LazyPage.preload = () =>
-    loadOnce().then(
-      () => undefined,
-      // A failed fetch is retried, and reported, when the page is opened.
-      () => {
-        loading = undefined;
-      },
-    );
-  return LazyPage;
+  return lazyPageGroup(load).page(pick, name);
 }
 
 const styles = StyleSheet.create({ fallback: { flex: 1, backgroundColor: '#FFFFFF' } });

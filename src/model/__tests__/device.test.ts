@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { collectAndroidBuildData, getDeviceDetails, readAndroidBuildData } from '@/model/device';
+import { getDeviceDetails, readAndroidBuildData } from '@/model/device';
+import { collectAndroidBuildData } from '@/model/deviceBuild';
 import type { AndroidBuildData } from '@/model/device';
 
 const build: AndroidBuildData = {
@@ -72,7 +73,7 @@ describe('gathering the build data', () => {
         ...jest.requireActual<object>('expo-device'),
         supportedCpuArchitectures: ['arm64-v8a', 'armeabi-v7a', 'armeabi'],
       }));
-      const { collectAndroidBuildData: collect } = jest.requireActual<{ collectAndroidBuildData: typeof collectAndroidBuildData }>('@/model/device');
+      const { collectAndroidBuildData: collect } = jest.requireActual<{ collectAndroidBuildData: typeof collectAndroidBuildData }>('@/model/deviceBuild');
       expect(collect()).toMatchObject({
         supportedAbis: ['arm64-v8a', 'armeabi-v7a', 'armeabi'],
         supported32BitAbis: ['armeabi-v7a', 'armeabi'],

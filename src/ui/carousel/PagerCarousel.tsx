@@ -2,3 +2,6 @@
 // itself. The browser fetches it on first use (PagerCarousel.web.tsx).
 export { EngineCarousel as PagerCarousel } from './carouselEngine';
 export type { Bezier, PagerCarouselProps } from './carouselEngine';
+
+/** Nothing to fetch: the engine is in the bundle. */
+export function preloadCarouselEngine(): void {}

@@ -28,6 +28,11 @@ function loadEngine(): Promise<Engine> {
   return loading;
 }
 
+/** Starts fetching the parallax engine, for a page that will show one after a wait. */
+export function preloadCarouselEngine(): void {
+  loadEngine().catch((error: unknown) => debugLog('Carousel code could not be loaded', error));
+}
+
 function LazyEngine(props: PagerCarouselProps<unknown>) {
   const [Loaded, setLoaded] = useState<Engine | undefined>(() => engine);
   useEffect(() => {

@@ -23,18 +23,13 @@ import { appColors, appColorScheme, poppins } from '@/lib/theme';
 import { signInUpdateTexts, useAppUpdateCheck } from '@/ui/updatePrompt';
 import type { Customer } from '@/model';
 import { getDeviceDetails } from '@/model';
-import {
-  exitApp,
-  LoadingButton,
-  pressLoadingButton,
-  showExitDialog,
-  showSnackBar,
-  snackBarColors,
-  useLoadingButtonController,
-} from '@/ui';
-import type { LoadingButtonController } from '@/ui';
+import { showExitDialog } from '@/ui/exitDialog';
+import { LoadingButton, pressLoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
+import type { LoadingButtonController } from '@/ui/loadingButton';
+import { exitApp } from '@/ui/navigation';
+import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 import { NamedPressable, useFocusOnOpen } from '@/ui/a11y';
-import { isValidMobileNumber } from '@/ui/format';
+import { isValidMobileNumber } from '@/ui/format/inputFilters';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
 import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';

@@ -12,7 +12,7 @@ import { appColors } from '@/lib/theme';
 import type { Customer } from '@/model';
 import { getDeviceDetails } from '@/model';
 import { launchScreen } from '@/platform/launchScreen';
-import { showSnackBar, snackBarColors } from '@/ui';
+import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 
 import { authApi } from '../authApi';

@@ -14,7 +14,7 @@ import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { handleBannerAction } from '@/ui/carousel/bannerActions';
 import { PageDots } from '@/ui/carousel/PageDots';
-import { PagerCarousel } from '@/ui/carousel/PagerCarousel';
+import { PagerCarousel, preloadCarouselEngine } from '@/ui/carousel/PagerCarousel';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { AppSvg } from '@/ui/images';
@@ -77,6 +77,8 @@ export function LookbookView({ carousel }: LookbookViewProps) {
   useEffect(() => {
     const first = lookbook.slides[0];
     if (first === undefined) return;
+    // The carousel's code arrives during the wait, so the slides show when it ends.
+    preloadCarouselEngine();
     void loadLikes(first.id);
     steps.after(SLIDES_READY_MS, () => setSlidesReady(true));
   }, [lookbook, loadLikes, steps]);

@@ -9,7 +9,14 @@ import { AppState } from '@/state/AppState';
 import { getSnackBarQueue } from '@/ui/snackBar';
 import { advance, installFakeApi, installTestRemoteConfig, renderPageStack } from '@/ui/test/pageStack';
 
+import { preloadCarouselEngine } from '@/ui/carousel/PagerCarousel';
+
 import { LookbookPage } from '..';
+
+jest.mock('@/ui/carousel/PagerCarousel', () => ({
+  ...jest.requireActual<object>('@/ui/carousel/PagerCarousel'),
+  preloadCarouselEngine: jest.fn(),
+}));
 
 function slide(id: string, images = [`images/${id}.png`]): CarouselSlide {
   return {
@@ -71,7 +78,10 @@ describe('lookbook page', () => {
 
   it('waits four seconds before it shows the slides with the first slide’s likes', async () => {
     backend.route('/getlookbooklikes/a', likes(true, 14));
+    jest.mocked(preloadCarouselEngine).mockClear();
     await openLookbook([slide('a'), slide('b')]);
+    // The carousel's code is asked for at once, so it is here when the wait ends.
+    expect(preloadCarouselEngine).toHaveBeenCalledTimes(1);
     await advance(3999);
     expect(screen.getByTestId('lookbook.loading')).toBeTruthy();
     await showSlides();

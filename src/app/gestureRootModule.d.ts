@@ -1,0 +1,8 @@
+// The gesture package's web root, imported by its file (see GestureRoot.web.tsx).
+declare module 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView' {
+  import type { ComponentType } from 'react';
+  import type { ViewProps } from 'react-native';
+
+  const GestureHandlerRootView: ComponentType<ViewProps>;
+  export default GestureHandlerRootView;
+}
