@@ -212,3 +212,20 @@ describe('at doubled text size', () => {
     assert.deepEqual(faults, []);
   });
 });
+
+describe('on a 320 px wide screen', () => {
+  test('the shortcut tiles, the lookbook last, stay on the screen', async () => {
+    const page = await app.newPage();
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signInSaved(page, app.baseUrl);
+    const tile = page.getByTestId('quickBuy.tile.lookbook');
+    await tile.waitFor({ timeout: 20_000 });
+    const box = await tile.boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= 320, `the lookbook tile spans ${box?.x} to ${box && box.x + box.width}`);
+    await tile.scrollIntoViewIfNeeded();
+    assert.deepEqual(
+      (await textFaults(page)).filter((f) => f.text === 'Lookbook'),
+      [],
+    );
+  });
+});
