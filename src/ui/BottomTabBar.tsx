@@ -58,5 +58,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: 48 },
-  label: { fontFamily: poppins('500'), fontSize: 12 },
+  // the full width of the tab, so that a long label at a large font setting breaks instead of running into the next
+  label: { fontFamily: poppins('500'), fontSize: 12, alignSelf: 'stretch', textAlign: 'center' },
 });

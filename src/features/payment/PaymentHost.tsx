@@ -41,8 +41,9 @@ function GatewayChoiceDialog() {
                   mode="contained"
                   buttonColor={appColors.gold}
                   textColor={appColors.black}
-                  style={{ width: width / 2 }}
-                  contentStyle={{ height: Math.max(height * 0.04, 44) }}
+                  // at least half the screen, wider and taller when a large font setting needs it
+                  style={{ minWidth: width / 2, maxWidth: '100%' }}
+                  contentStyle={{ minHeight: Math.max(height * 0.04, 44) }}
                   onPress={() => closeGatewayChoice(gateway)}
                   accessibilityLabel={gateway.toUpperCase()}
                   testID={`payment.gateways.${index}`}

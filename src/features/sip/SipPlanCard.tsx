@@ -19,6 +19,8 @@ export type SipPlanCardProps = {
   testID: string;
 };
 
+const MIN_CARD_HEIGHT = 170;
+
 /** One plan: its dates, the paid-of-total bar, and what was planned against what was paid. */
 export function SipPlanCard({ plan, totalInstallments, height, showTag, onPress, testID }: SipPlanCardProps) {
   const { t } = useTranslation();
@@ -34,8 +36,9 @@ export function SipPlanCard({ plan, totalInstallments, height, showTag, onPress,
       testID={testID}
       style={styles.outer}
     >
-      <GradientBox style={[styles.card, { height }]}>
-        <Text style={styles.name} numberOfLines={1} testID={`${testID}.name`}>
+      {/* the height is where the card starts: a large font setting makes it taller */}
+      <GradientBox style={[styles.card, { minHeight: Math.max(MIN_CARD_HEIGHT, height) }]}>
+        <Text style={styles.name} testID={`${testID}.name`}>
           {plan.moneysipplan.name}
         </Text>
         <View style={styles.row}>
@@ -50,7 +53,7 @@ export function SipPlanCard({ plan, totalInstallments, height, showTag, onPress,
         </View>
         <SipProgressBar totalInstallments={totalInstallments} paidInstallments={paid} testID={`${testID}.progress`} />
         {showTag && (
-          <Text style={styles.tag} numberOfLines={1} testID={`${testID}.tag`}>
+          <Text style={styles.tag} testID={`${testID}.tag`}>
             {plan.tag}
           </Text>
         )}
@@ -72,7 +75,7 @@ export function SipPlanCard({ plan, totalInstallments, height, showTag, onPress,
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 10, marginTop: 10 },
-  card: { padding: 8, gap: 4, minHeight: 170 },
+  card: { padding: 8, gap: 4 },
   name: { fontFamily: poppins('600'), fontSize: 16, color: '#121922' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   grow: { flex: 1, alignItems: 'center' },

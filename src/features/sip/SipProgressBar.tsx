@@ -38,16 +38,17 @@ export function SipProgressBar({ totalInstallments, paidInstallments, testID = '
 const styles = StyleSheet.create({
   outer: {
     width: PROGRESS_BAR_WIDTH,
-    height: PROGRESS_BAR_HEIGHT,
+    // taller, not cut, when a large font setting makes the numbers taller
+    minHeight: PROGRESS_BAR_HEIGHT,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: '#9E9E9E',
     overflow: 'hidden',
     alignSelf: 'center',
   },
-  fill: { position: 'absolute', left: 0, top: 0, height: PROGRESS_BAR_HEIGHT, borderRadius: 10, backgroundColor: '#0D47A1' },
-  cells: { position: 'absolute', left: 0, top: 0, flexDirection: 'row', height: PROGRESS_BAR_HEIGHT },
-  cell: { height: PROGRESS_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 10, backgroundColor: '#0D47A1' },
+  cells: { flexDirection: 'row', minHeight: PROGRESS_BAR_HEIGHT - 2 },
+  cell: { alignItems: 'center', justifyContent: 'center' },
   number: { fontFamily: poppins('500'), fontSize: 12, color: '#121922' },
   numberOnFill: { color: '#FFFFFF' },
 });

@@ -107,17 +107,19 @@ export function LoadingButton({
       accessibilityLabel={label}
       accessibilityState={{ busy: state === 'loading', disabled: busy }}
       testID={testID}
-      style={[styles.outer, { height }, style]}
+      style={[styles.outer, { minHeight: height }, style]}
     >
       <View
         testID={`${testID}.${state}`}
         style={[
           styles.face,
-          { width: busy ? height : width, height, borderRadius: busy ? height / 2 : borderRadius, backgroundColor: background },
+          // at a large font setting the label wraps and the face grows; the spinner stays round
+          busy ? { width: height, height, borderRadius: height / 2 } : { width, minHeight: height, borderRadius },
+          { backgroundColor: background },
         ]}
       >
         {state === 'idle' && (
-          <Text style={[styles.label, labelStyle]} numberOfLines={1}>
+          <Text style={[styles.label, labelStyle]}>
             {label}
           </Text>
         )}
@@ -137,7 +139,7 @@ export function LoadingButton({
 const styles = StyleSheet.create({
   outer: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   face: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  label: { ...textRoles.bodyMedium, color: '#000000' },
+  label: { ...textRoles.bodyMedium, color: '#000000', textAlign: 'center', paddingHorizontal: 8 },
   // Read out, not shown.
   announcement: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -271,7 +271,7 @@ export function OrderSummaryView(props: OrderSummaryViewProps) {
               {t('orderSummary.ratesChanged')}
             </Text>
           )}
-          <Text style={styles.disclaimer} numberOfLines={2} ellipsizeMode="tail" testID="orderSummary.disclaimer">
+          <Text style={styles.disclaimer} testID="orderSummary.disclaimer">
             {t('orderSummary.disclaimer', { hours: props.lockInHours })}
           </Text>
           <View style={styles.buttons}>
@@ -323,6 +323,6 @@ const styles = StyleSheet.create({
   ratesChanged: { ...textRoles.bodyMedium, fontSize: 13, color: appColors.failure, marginHorizontal: 16, marginTop: 12 },
   disclaimer: { ...textRoles.bodyMedium, fontSize: 12, color: '#424242', textAlign: 'justify', margin: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingBottom: 24 },
-  offline: { width: 150, height: 50, borderRadius: 8, borderWidth: 1.5, borderColor: appColors.gold, alignItems: 'center', justifyContent: 'center' },
-  offlineText: { ...textRoles.bodyMedium, color: '#000000' },
+  offline: { width: 150, minHeight: 50, paddingHorizontal: 4, borderRadius: 8, borderWidth: 1.5, borderColor: appColors.gold, alignItems: 'center', justifyContent: 'center' },
+  offlineText: { ...textRoles.bodyMedium, color: '#000000', textAlign: 'center' },
 });

@@ -225,7 +225,7 @@ export function QuickBuySection({ rates, customer, holdings, carousel }: QuickBu
             <View style={styles.tileIcon}>
               <SvgXml xml={tile.icon} width={28} height={28} />
             </View>
-            <Text style={styles.tileText} numberOfLines={2}>
+            <Text style={styles.tileText}>
               {tile.label}
             </Text>
           </NamedPressable>
@@ -257,7 +257,9 @@ const styles = StyleSheet.create({
   buy: { alignItems: 'center', justifyContent: 'center' },
   buyText: { ...textRoles.bodyMedium, color: '#000000' },
   tiles: { flexDirection: 'row', justifyContent: 'space-around', marginHorizontal: 12, marginTop: 14 },
-  tile: { alignItems: 'center', width: 64, gap: 4 },
+  // tiles give way on a narrow screen rather than run off its edge
+  tile: { alignItems: 'center', flexBasis: 64, flexShrink: 1, minWidth: 0, gap: 4 },
   tileIcon: { width: 52, height: 52, borderRadius: 8, borderWidth: 1, borderColor: '#787878', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  tileText: { ...textRoles.bodyMedium, fontSize: 12, color: '#121922', textAlign: 'center' },
+  // the tile's full width, so that a long word at a large font setting breaks inside it
+  tileText: { ...textRoles.bodyMedium, fontSize: 12, color: '#121922', textAlign: 'center', alignSelf: 'stretch' },
 });

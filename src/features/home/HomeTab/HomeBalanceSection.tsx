@@ -37,11 +37,11 @@ function HoldingTile({ holding, gramPlaces, index }: { holding: MetalHolding; gr
   return (
     <View style={styles.tile} testID={`home.holding.${index}`}>
       <MetalIcon metalName={holding.metalName} size={35} />
-      <Text style={styles.tileName} numberOfLines={1}>
+      <Text style={styles.tileName}>
         {holding.metalName}
       </Text>
       <View style={[styles.box, money ? styles.moneyBox : null]}>
-        <Text style={styles.balance} numberOfLines={1} testID={`home.holding.${index}.balance`}>
+        <Text style={styles.balance} testID={`home.holding.${index}.balance`}>
           {formatHoldingBalance(holding, gramPlaces)}
         </Text>
         {money ? null : (
@@ -69,6 +69,7 @@ function RateTile({ text, index }: { text: string | null; index: number }) {
 
 function PlanBalances({ sipBalances, width }: { sipBalances: readonly SipBalance[]; width: number }) {
   const { t } = useTranslation();
+  const { fontScale } = useWindowDimensions();
   const [page, setPage] = useState(0);
   // The pager takes a mutable list; a copy per render would hand it new data on every page change.
   const data = useMemo(() => [...sipBalances], [sipBalances]);
@@ -77,7 +78,8 @@ function PlanBalances({ sipBalances, width }: { sipBalances: readonly SipBalance
       <Text style={styles.planTitle}>{t('sip.sipBalance')}</Text>
       <PagerCarousel
         data={data}
-        style={{ width, height: 80 }}
+        // grows with the font setting: the phone's pager needs a height, the browser's follows its rows
+        style={{ width, minHeight: 80 * Math.max(1, fontScale) }}
         loop
         autoplay
         autoplayInterval={4000}
@@ -86,7 +88,7 @@ function PlanBalances({ sipBalances, width }: { sipBalances: readonly SipBalance
         testID="home.planBalances.pager"
         renderItem={({ item, index }) => (
           <View style={styles.planRow} testID={`home.plan.${index}`}>
-            <Text style={[styles.planName, { width: width * 0.27 }]} numberOfLines={1} ellipsizeMode="clip">
+            <Text style={[styles.planName, { width: width * 0.27 }]}>
               {item.moneysipplan.name}
             </Text>
             <Text style={styles.planAmount}>{`₹ ${groupThousands(item.moneybalance)}`}</Text>
@@ -177,12 +179,12 @@ export function HomeBalanceSection({
               {...keyboardScrollProps(`${t('available_balance')}, ${t('rates')}`)}
             >
               <View style={styles.tilesColumn}>
-                <View style={[styles.holdingsRow, { width: rowWidth }]} testID="home.holdings">
+                <View style={[styles.holdingsRow, { minWidth: rowWidth }]} testID="home.holdings">
                   {ordered.map((holding, index) => (
                     <HoldingTile key={`${index}:${holding.id}`} holding={holding} gramPlaces={gramPlaces} index={index} />
                   ))}
                 </View>
-                <View style={[styles.ratesRow, { width: rowWidth }]} testID="home.rates">
+                <View style={[styles.ratesRow, { minWidth: rowWidth }]} testID="home.rates">
                   {rates.map((rate, index) => (
                     <RateTile key={`${index}:${rate.id}`} text={buyRateText(rate)} index={index} />
                   ))}
@@ -216,19 +218,20 @@ const styles = StyleSheet.create({
   tilesColumn: { justifyContent: 'space-evenly', gap: 4 },
   holdingsRow: { flexDirection: 'row', justifyContent: 'space-between' },
   ratesRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  tile: { alignItems: 'center', width: 80 },
+  // tiles keep their width unless a large font setting needs more; both rows then widen alike
+  tile: { alignItems: 'center', minWidth: 80 },
   tileName: { fontFamily: poppins('500'), fontSize: 12, color: '#121922' },
-  box: { width: 80, borderRadius: 8, backgroundColor: TILE_BOX, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  moneyBox: { height: 38 },
+  box: { minWidth: 80, paddingHorizontal: 4, borderRadius: 8, backgroundColor: TILE_BOX, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  moneyBox: { minHeight: 38 },
   balance: { fontFamily: poppins('600'), fontSize: 13, color: '#121922' },
   karatRow: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
   karat: { fontFamily: poppins('400'), fontSize: 10, color: '#555F6D' },
-  rateSlot: { width: 80, paddingTop: 20 },
-  rateBox: { width: 80, height: 40, borderRadius: 8, backgroundColor: TILE_BOX, alignItems: 'center', justifyContent: 'center' },
+  rateSlot: { minWidth: 80, paddingTop: 20 },
+  rateBox: { minWidth: 80, minHeight: 40, paddingHorizontal: 4, borderRadius: 8, backgroundColor: TILE_BOX, alignItems: 'center', justifyContent: 'center' },
   rateText: { fontFamily: poppins('600'), fontWeight: '600', fontSize: 13, color: '#121922' },
   gst: { alignSelf: 'flex-end', fontFamily: poppins('400'), fontSize: 10, color: '#555F6D', marginTop: 6 },
   planTitle: { fontFamily: poppins('600'), fontSize: 18, color: '#121922', marginBottom: 4 },
-  planRow: { flexDirection: 'row', alignItems: 'center', height: 80, paddingHorizontal: 12 },
+  planRow: { flexDirection: 'row', alignItems: 'center', minHeight: 80, paddingHorizontal: 12 },
   planName: { fontFamily: poppins('500'), fontSize: 14, color: '#121922' },
-  planAmount: { fontFamily: poppins('600'), fontSize: 16, color: '#121922', marginLeft: 120 },
+  planAmount: { flexShrink: 1, fontFamily: poppins('600'), fontSize: 16, color: '#121922', marginLeft: 120 },
 });

@@ -135,7 +135,7 @@ export function SipPlansView({ initialTabIndex }: { initialTabIndex?: number }) 
         {tabs.map((tab, index) => {
           const active = index === selected;
           const label = (
-            <Text style={[styles.tabLabel, active && styles.tabLabelActive]} numberOfLines={1}>
+            <Text style={[styles.tabLabel, active && styles.tabLabelActive]}>
               {t(tab.label)}
             </Text>
           );
@@ -180,7 +180,8 @@ const styles = StyleSheet.create({
   tabRow: { flexDirection: 'row', paddingHorizontal: 6, paddingVertical: 4, gap: 4 },
   tab: { flex: 1, minHeight: 44 },
   tabFace: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  tabLabel: { fontFamily: poppins('500'), fontSize: 12, color: '#5F5F5F' },
+  // the full width of the tab, so that a long label at a large font setting wraps inside it
+  tabLabel: { fontFamily: poppins('500'), fontSize: 12, color: '#5F5F5F', alignSelf: 'stretch', textAlign: 'center' },
   tabLabelActive: { color: '#121922', fontFamily: poppins('600') },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 16 },
   wait: { fontFamily: poppins('500'), fontSize: 14, color: '#121922' },
