@@ -167,10 +167,19 @@ describe('saving plans', () => {
     await top(page, 'sipInstallments.tab.unpaid').click();
     await top(page, 'sipInstallments.unpaid.0').click();
     await expectNoA11yViolations(page, 'installments page', axeOptions);
+    // Paid online, the installment must not also be handed to a store.
+    const paths: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname);
+    });
     await top(page, 'sipInstallments.unpaid.0.pay.button').click();
     await payThroughLink(page);
     await expectSnack(page, 'Transaction successful');
     await waitForPath(page, '/homepage', 15_000);
+    assert.deepEqual(
+      paths.filter((p) => p.toLowerCase().includes('storelist')),
+      [],
+    );
     await openPlans(page);
     // Four of eleven paid now: the plan is still overdue, with its new tag.
     assert.match(await top(page, 'sip.plans.pending.card.0.tag').innerText(), /Anniversary/);

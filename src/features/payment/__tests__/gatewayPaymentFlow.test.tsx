@@ -10,6 +10,7 @@ import { createTestClient, startLocalBackend } from '@/api/testing/localBackend'
 import type { LocalBackend, StubRoute } from '@/api/testing/localBackend';
 import { emptyMobileSettings } from '@/model';
 import { shownDocumentWebView } from '@/platform/documentWebView/testDouble';
+import { cashfreeCheckout } from '@/platform/cashfree';
 import { PaytmPlatformError, paytmSdk } from '@/platform/paytm';
 
 import { deliverStandInResult, openStandInCheckouts } from '@/platform/standInCheckout';
@@ -118,7 +119,7 @@ let mountedPage: Parameters<typeof gatewayPaymentFlow>[1] | undefined;
 let currentSettings: ReturnType<typeof emptyMobileSettings> | undefined;
 let backend: LocalBackend;
 
-async function setUp(gateways: readonly string[] | null, routes: Record<string, StubRoute> = {}) {
+async function setUp(gateways: readonly string[] | null, routes: Record<string, StubRoute> = {}, mode = 'TEST') {
   backend = await startLocalBackend({
     '/createOrder': ok(ORDER),
     '/verifyPayment': ok('inv-1'),
@@ -128,7 +129,7 @@ async function setUp(gateways: readonly string[] | null, routes: Record<string, 
     ...routes,
   });
   const { client, remoteConfig } = await createTestClient(backend, {
-    config: { weburl: backend.url, mode: 'TEST', CfAppId: 'MID-1' },
+    config: { weburl: backend.url, mode, CfAppId: 'MID-1' },
   });
   serviceLocator.registerSingleton(ServiceNames.RemoteConfigService, remoteConfig);
   serviceLocator.registerSingleton(ServiceNames.ApiService, client);
@@ -499,6 +500,19 @@ describe('success endings', () => {
     expect(Math.abs(params.time - started)).toBeLessThan(5000);
     await advance(3000);
     expect(mountedPage!.button.state).toBe('idle');
+  });
+
+  it.each([
+    ['TEST', 'SANDBOX'],
+    ['PROD', 'PRODUCTION'],
+  ] as const)('the payment mode %s opens Cashfree in %s', async (mode, environment) => {
+    await setUp(['cashfree'], {}, mode);
+    const spy = jest.spyOn(cashfreeCheckout, 'buildSession');
+    await openPage('Buy');
+    await tapPay();
+    await cashfreeAnswers('pay')();
+    await until(() => stackRoutes().includes('/invoicepage'), 3000);
+    expect(spy.mock.calls).toEqual([[environment, 'ord-1', 'tok-1']]);
   });
 
   it('Paytm: the SDK and the backend get the order and its final amount, the backend the joined answer', async () => {

@@ -44,6 +44,12 @@ describe('Android Cashfree checkout', () => {
     expect(payment.getTheme()).toMatchObject({ navigationBarBackgroundColor: '#fc2678', navigationBarTextColor: '#FFFFFF' });
   });
 
+  it.each(['SANDBOX', 'PRODUCTION'] as const)('pays in the %s environment the session names', async (environment) => {
+    await cashfreeCheckout.startCheckout(cashfreeCheckout.buildSession(environment, 'order_E', 's_E'), theme, callbacks());
+    const payment = sdk.doPayment.mock.calls.at(-1)![0] as unknown as CFDropCheckoutPayment;
+    expect(payment.getSession()).toMatchObject({ environment });
+  });
+
   it('hands each answer to the checkout of its own order, once', async () => {
     const first = callbacks();
     const second = callbacks();

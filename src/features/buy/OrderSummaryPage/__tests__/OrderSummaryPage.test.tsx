@@ -106,6 +106,16 @@ describe('order summary', () => {
     expect(screen.queryByTestId('orderSummary.offline.button') !== null).toBe(shown.offline);
   });
 
+  it.each([
+    ['online only, an online tap', { online: 'true', offline: 'false' }, 'online', '/createOrder'],
+    ['offline only, an offline tap', { online: 'false', offline: 'true' }, 'offline', '/buyMetalOffline'],
+  ] as const)('with %s places the order without asking for a mode', async (_name, modes, button, path) => {
+    await openSummary(args(), { modes });
+    await fireEvent.press(text(`${button}.button`));
+    await waitFor(() => expect(backend.requestsTo(path)).toHaveLength(1));
+    expect(messages()).not.toContain('Please select payment mode');
+  });
+
   it('pays online the amount shown, hiding the offline button until the attempt ends', async () => {
     const held = heldReply({ body: { errormsg: 'Gateway down', data: null } });
     await openSummary(args({ gramsText: '0.1234', rateText: '6123.45', amountText: '755.63' }));

@@ -1,8 +1,11 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { createTestClient, startLocalBackend } from '@/api/testing/localBackend';
 import type { LocalBackend, StubReply } from '@/api/testing/localBackend';
+import { navigationRef } from '@/lib/navigationRef';
 import { serviceLocator } from '@/lib/serviceLocator';
 import { metalHoldingFromJson, metalRateFromJson } from '@/model';
 import { AppState } from '@/state/AppState';
@@ -273,6 +276,29 @@ describe('gift history tab', () => {
     await press('gift.history.filter.2');
     expect(screen.getByTestId('gift.history.row.0.status')).toHaveTextContent('CREDITED BACK');
     expect(screen.queryByTestId('gift.history.row.1')).toBeNull();
+  });
+
+  it('the system back returns to the home shell already below', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => undefined };
+    });
+    const initial = AppState.initialState();
+    const pages = { '/gifthomepage': GiftHomePage, '/gifthistorypage': GiftHistoryPage };
+    await renderPageStack({ name: '/homepage' }, pages, AppState.copyWith(initial, { customer: { ...initial.customer, phone: OWN } }));
+    const home = navigationRef.getRootState()?.routes[0].key;
+    await act(async () => {
+      navigationRef.dispatch(StackActions.push('/gifthomepage'));
+      navigationRef.dispatch(StackActions.push('/gifthistorypage'));
+    });
+    await screen.findByTestId('gift.historyPage');
+    await act(async () => {
+      [...handlers].reverse().some((handler) => handler() === true);
+    });
+    expect(stackRoutes()).toEqual(['/homepage']);
+    expect(navigationRef.getRootState()?.routes[0].key).toBe(home);
+    listen.mockRestore();
   });
 
   it('says so when a metal has no gifts', async () => {

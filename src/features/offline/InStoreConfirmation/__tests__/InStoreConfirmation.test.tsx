@@ -183,10 +183,14 @@ describe('in-store purchase', () => {
     expect(label('offlineBuy')).toBe('116 seconds');
     expect(messages()).toEqual(['Transaction Successful']);
     expect(screen.getByTestId('offlineBuy.confirm.button.success')).toBeTruthy();
+    const before = Date.now();
     await advance(1000);
     expect(stackRoutes()).toEqual(['/homepage', '/buyofflinestore', '/invoicepage']);
-    const params = navigationRef.getCurrentRoute()?.params as { invoiceUrl: string; orderType: string };
+    const params = navigationRef.getCurrentRoute()?.params as { invoiceUrl: string; orderType: string; time: number };
     expect(params).toMatchObject({ invoiceUrl: `${backend.url}/getInvoice/inv-77`, orderType: 'Buy' });
+    // The invoice is dated by the moment of the confirmation.
+    expect(params.time).toBeGreaterThanOrEqual(before);
+    expect(params.time).toBeLessThanOrEqual(Date.now());
     await waitFor(() => expect(backend.requestsTo('/getHoldings')).toHaveLength(1));
   });
 

@@ -171,6 +171,8 @@ describe('offline payment details page', () => {
     expect(request.headers.version).toBe('1.2.0');
     const names = [...request.body.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
     expect(names).toEqual(['transactionId', 'upiId', 'paymentType', 'name', 'orderId', 'document']);
+    const fields = Object.fromEntries([...request.body.matchAll(/; name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map((m) => [m[1], m[2]]));
+    expect(fields).toEqual({ transactionId: 'UTR123', upiId: '', paymentType: 'Offline', name: '', orderId: 'ORD-5' });
     expect(request.body).toContain('filename="IMG_20.png"');
     expect(request.body).toContain('Content-Type: application/octet-stream');
     expect(screen.queryByTestId('offlinePayment.cancel.button')).toBeNull();

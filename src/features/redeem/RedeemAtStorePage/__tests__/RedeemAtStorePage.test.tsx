@@ -129,6 +129,14 @@ describe('checks before the password', () => {
     expect(messages()).toEqual(['No store available']);
   });
 
+  it('writes each store of the chooser with its phone, code and address line', async () => {
+    await openRedeem();
+    await typeGrams('1');
+    await fireEvent.press(otpLabel());
+    const card = await screen.findByTestId('storeChooser.store.0');
+    expect(card).toHaveTextContent('Branch MUM01Phone: 9820012345Branch Code: MUM01Address12 MG Road, Near Clock Tower, Pune, Maharashtra, 411001');
+  });
+
   it('closing the chooser without a store asks for nothing and leaves the grams field shut until a chip is tapped', async () => {
     await openRedeem();
     await typeGrams('1');

@@ -37,12 +37,19 @@ const metalPlan = () =>
     ),
   );
 
-async function openRedeem(args: RedeemSipPageArguments, reply: Parameters<LocalBackend['route']>[1] = { body: { data: 'Plan balance moved' } }) {
-  backend = await startSipBackend({
-    '/moneymetalsipconvert': reply,
-    '/getHoldings': { body: { data: [] } },
-    '/getSipBalance': { body: { data: [] } },
-  });
+async function openRedeem(
+  args: RedeemSipPageArguments,
+  reply: Parameters<LocalBackend['route']>[1] = { body: { data: 'Plan balance moved' } },
+  config: Record<string, string> = {},
+) {
+  backend = await startSipBackend(
+    {
+      '/moneymetalsipconvert': reply,
+      '/getHoldings': { body: { data: [] } },
+      '/getSipBalance': { body: { data: [] } },
+    },
+    config,
+  );
   await renderPageStack({ name: '/homepage' }, { '/redeemSIP': RedeemSipPage });
   await act(async () => navigationRef.navigate('/redeemSIP', args));
   await screen.findByTestId('redeemSip');
@@ -93,6 +100,18 @@ describe('plan redemption page', () => {
     await confirm();
     await waitFor(() => expect(backend.requestsTo('/moneymetalsipconvert')).toHaveLength(1));
     expect(lastBody(backend, '/moneymetalsipconvert')).toMatchObject({ weight: 0.75, amount: 0, metalName: 'Gold', purity: 916, redeemtype: 'Metal' });
+  });
+
+  it('offers the saved grams cut to the configured gram places', async () => {
+    const plan = sipPlanFromJson(
+      planJson({
+        bullion: { id: 'bul-gold', metalName: 'Gold', purity: 916, karat: 22 },
+        sipInstallments: [installmentJson('PAID', { weight: 0.12345 }), installmentJson('PAID', { weight: 0.12351 })],
+      }),
+    );
+    await openRedeem(redeemSipArguments(plan), undefined, { decimalvalue: '3' });
+    expect(screen.getByTestId('redeemSip.balance')).toHaveTextContent('0.246gm');
+    expect(entry().props.value).toBe('0.246');
   });
 
   it.each([

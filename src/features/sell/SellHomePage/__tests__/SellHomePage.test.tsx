@@ -69,6 +69,7 @@ describe('sell tab', () => {
     expect(JSON.parse(screen.getByTestId('stub./bankaccountpage.params').props.children)).toEqual({ metalName: 'Gold', grams: '1.2345', purity: 99.9 });
     expect(api.sellMetal).not.toHaveBeenCalled();
     await act(async () => navigationRef.goBack());
+    expect(screen.getByTestId('sell.sell.button.idle')).toBeTruthy();
     expect(screen.getByTestId('sell.quantity.grams.input').props.value).toBe('');
     expect(screen.getByTestId('sell.quantity.amount.input').props.value).toBe('');
   });
@@ -133,7 +134,8 @@ describe('sale to a UPI id', () => {
   it('saves the trimmed id, sells once to what the reply names, refreshes holdings and then opens the history', async () => {
     let release: () => void = () => {};
     api.saveUpiId.mockImplementation(
-      (upiId: string) => new Promise((resolve) => (release = () => resolve({ data: { data: upiId } }))),
+      // The backend may store the id otherwise than typed: its reply is what the sale uses.
+      () => new Promise((resolve) => (release = () => resolve({ data: { data: 'ravi.k@oksbi' } }))),
     );
     api.getHoldings.mockResolvedValue(list([metalHoldingToJson(holding('Gold', 99.9, 0.2345)), metalHoldingToJson(money)]));
     await openSellPage();
@@ -146,7 +148,7 @@ describe('sale to a UPI id', () => {
     await act(async () => release());
     await waitFor(() => expect(messages()).toContain('Your sale is complete'));
     expect(api.saveUpiId.mock.calls).toEqual([['ravi.k@okaxis']]);
-    expect(api.sellMetal.mock.calls).toEqual([[{ weight: 1, metalName: 'Gold', purity: 99.9, bankId: '', upiId: 'ravi.k@okaxis' }]]);
+    expect(api.sellMetal.mock.calls).toEqual([[{ weight: 1, metalName: 'Gold', purity: 99.9, bankId: '', upiId: 'ravi.k@oksbi' }]]);
     await waitFor(() => expect(screen.getByTestId('sell.balance.grams')).toHaveTextContent('(0.2345 gm)'));
     // waitFor moves the fake clock on
     await waitFor(() => expect(stackRoutes()).toEqual(['/sellhomepage', '/sellhomepage']));
@@ -198,9 +200,11 @@ describe('sell history', () => {
     bullion: { metalName: 'Silver', purity: 999.9, karat: 24 },
     upi: { upiid: 'priya@okhdfcbank' },
   };
+  // Silver of another purity than the one held.
+  const cancelledSale = { ...upiSale, id: 's3', orderId: 'ORD-3', status: 'CANCELLED', bullion: { metalName: 'Silver', purity: 999, karat: 24 } };
 
   async function openHistory(holdings: MetalHolding[] = [holding('Gold', 999, 1), money, holding('Silver', 999.9, 5)]) {
-    api.getSellTransactions.mockResolvedValue(list([bankSale, upiSale]));
+    api.getSellTransactions.mockResolvedValue(list([bankSale, upiSale, cancelledSale]));
     await renderPageStack({ name: '/homepage' }, { '/sellhomepage': SellHomePage }, stateWith({ holdings }));
     await act(async () => {
       navigationRef.dispatch(StackActions.push('/sellhomepage', { show: 'history' }));
@@ -220,6 +224,8 @@ describe('sell history', () => {
     expect(text('1.karat')).toHaveTextContent('24K-999.9');
     expect(text('1.upi')).toHaveTextContent('priya@okhdfcbank');
     expect(text('1.status')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.38)' });
+    expect(text('2.status')).toHaveTextContent('CANCELLED');
+    expect(text('2.status')).toHaveStyle({ color: '#F44336' });
   });
 
   it('has no chip for money and filters by metal and purity', async () => {

@@ -1,5 +1,6 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { changeLanguage } from 'i18next';
 
 import type { LocalBackend } from '@/api/testing/localBackend';
 import { navigationRef } from '@/lib/navigationRef';
@@ -14,7 +15,10 @@ import { NewSipPage } from '..';
 import { lastBody, runUntil, startSipBackend, stopSipBackend } from '../../__fixtures__/sipBackend';
 
 let backend: LocalBackend;
-afterEach(async () => stopSipBackend(backend));
+afterEach(async () => {
+  jest.useRealTimers();
+  await stopSipBackend(backend);
+});
 
 const gold = { ...emptyBullion(), id: 'bul-gold', metalName: 'Gold', purity: 999, karat: '24K-' };
 const metalTemplate: SipTemplateSelection = {
@@ -106,6 +110,71 @@ describe('new plan form', () => {
     expect(sent.sipPlan.sipInstallments).toHaveLength(1);
     expect(sent.sipPlan.sipInstallments[0].paymentMode).toBe('Offline');
     expect(sent.sipPlan.moneysipplan).toMatchObject({ id: 'tpl-gold', minDuration: 6, maxDuration: 12 });
+  });
+
+  it('offers both starts again once the store list has closed', async () => {
+    await openForm(metalTemplate);
+    await fireEvent.changeText(amount(), '1000');
+    await fireEvent.press(screen.getByTestId('newSip.offline.button'));
+    await waitFor(() => expect(stackRoutes()).toEqual(['/homepage', '/sippage', '/storelistpage']));
+    await act(async () => navigationRef.goBack());
+    expect(screen.getByTestId('newSip.online.button')).toBeTruthy();
+    expect(screen.getByTestId('newSip.offline.button')).toBeTruthy();
+  });
+
+  it('quotes and starts a metal plan online at the rate of its own purity, with its months, day and tag', async () => {
+    const gold22 = { ...gold, id: 'bul-gold-22', purity: 916, karat: '22K-' };
+    // The 999 row comes last: a quote that ignored purity would take it.
+    const rates = [
+      metalRateFromJson({ rateType: 'Buy', ratePerGram: 5823.1, rateWithGst: 6000, bullion: gold22 }),
+      metalRateFromJson({ rateType: 'Buy', ratePerGram: 6796.12, rateWithGst: 7000, bullion: gold }),
+    ];
+    await openForm({ ...metalTemplate, bullion: gold22 }, { rates });
+    await fireEvent.changeText(amount(), '1000');
+    expect(screen.getByTestId('newSip.quote.line')).toHaveTextContent('0.1666 gms at ₹ 5823 = 999.23');
+    await fireEvent(screen.getByTestId('newSip.months.picker'), 'valueChange', 7);
+    await fireEvent(screen.getByTestId('newSip.day.picker'), 'valueChange', '15');
+    await fireEvent.changeText(screen.getByTestId('newSip.tag.input'), 'Diwali');
+    useStepTimers();
+    await fireEvent.press(screen.getByTestId('newSip.online.button'));
+    await runUntil(() => backend.requestsTo('/createOrder').length > 0);
+    expect(lastBody(backend, '/createOrder')).toMatchObject({
+      weight: 0.1666,
+      metalName: 'Gold',
+      orderType: 'Sip',
+      final_amount: 999.23,
+      noOfMonths: 7,
+      sipDay: 15,
+      purity: 916,
+      installment_amount: 1000,
+      planid: 'tpl-gold',
+      moneysip: false,
+      tag: 'Diwali',
+    });
+    await runUntil(() => messages().includes('Gateway down'));
+    await runUntil(() => screen.queryByTestId('newSip.offline.button') !== null);
+    await runUntil(() => screen.queryByTestId('newSip.online.button.idle') !== null);
+  });
+
+  it('in Hindi still prices the metal by its own name', async () => {
+    // Rendering sets English, so the language changes once the page is open.
+    await openForm(metalTemplate);
+    await act(async () => {
+      await changeLanguage('hi');
+    });
+    try {
+      expect(screen.getByTestId('newSip.online.button')).toHaveTextContent('ऑनलाइन');
+      await fireEvent.changeText(amount(), '1000');
+      expect(screen.getByTestId('newSip.quote.line')).toHaveTextContent(/0\.1666/);
+      await fireEvent.press(screen.getByTestId('newSip.offline.button'));
+      await waitFor(() => expect(stackRoutes()).toEqual(['/homepage', '/sippage', '/storelistpage']));
+      const sent = JSON.parse(screen.getByTestId('stub./storelistpage.params').props.children as string);
+      expect(sent.sipPlan).toMatchObject({ metalName: 'Gold' });
+    } finally {
+      await act(async () => {
+        await changeLanguage('en');
+      });
+    }
   });
 
   it('opens one store list for a double tap on Offline', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LocalBackend } from '@/api/testing/localBackend';
 import { navigationRef } from '@/lib/navigationRef';
+import { deliverStandInResult, openStandInCheckouts } from '@/platform/standInCheckout';
 import { emptyMobileSettings, metalHoldingFromJson, metalRateFromJson, sipPlanFromJson } from '@/model';
 import type { MetalHolding, MobileSettings } from '@/model';
 import { AppState } from '@/state/AppState';
@@ -94,11 +95,14 @@ describe('plan installments page', () => {
     await openInstallments({ sipInstallments: mixed() });
     useStepTimers();
     await fireEvent.press(screen.getByTestId('sipInstallments.tag.edit'));
+    // No claim while the tag is being edited.
+    expect(screen.queryByTestId('sipInstallments.claim.button')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('sipInstallments.tag.input'), 'Home');
     await fireEvent.press(screen.getByTestId('sipInstallments.tag.update.button'));
     await runUntil(() => messages().includes('Tag updated'));
     expect(lastBody(backend, '/updatesiptag')).toEqual({ id: 'plan-1', tag: 'Home' });
     await runUntil(() => screen.queryByTestId('sipInstallments.tag.update.button') === null);
+    expect(screen.getByTestId('sipInstallments.claim.button')).toBeTruthy();
   });
 
   it.each([
@@ -137,6 +141,21 @@ describe('plan installments page', () => {
       moneysip: false,
     });
     await waitFor(() => expect(messages()).toContain('Gateway down'));
+    expect(stackRoutes()).toEqual(['/homepage', '/sipinstallmentpage']);
+  });
+
+  it('keeps the card open while its payment is processing', async () => {
+    await openInstallments({ sipInstallments: mixed() });
+    backend.route('/createOrder', { body: { data: { orderId: 'ord-1', token: 'tok-1' } } });
+    await openFirstCard();
+    await fireEvent.press(screen.getByTestId('sipInstallments.unpaid.0.pay.button'));
+    await waitFor(() => expect(openStandInCheckouts('cashfree')).toEqual(['ord-1']));
+    await fireEvent.press(screen.getByTestId('sipInstallments.unpaid.0'));
+    await fireEvent.press(screen.getByTestId('sipInstallments.tab.paid'));
+    await fireEvent.press(screen.getByTestId('sipInstallments.tab.unpaid'));
+    expect(screen.getByTestId('sipInstallments.unpaid.0.pay.button')).toBeTruthy();
+    await act(async () => void deliverStandInResult({ gateway: 'cashfree', orderId: 'ord-1', outcome: 'cancel' }));
+    await waitFor(() => expect(backend.requestsTo('/verifyPayment')).toHaveLength(1));
   });
 
   it.each([
