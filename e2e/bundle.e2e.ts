@@ -39,6 +39,28 @@ const notForSignIn = [
 const notForSignInModules = (chunks: string[]) =>
   chunks.flatMap((chunk) => chunkSources(chunk).filter((s) => notForSignIn.some((re) => re.test(s))));
 
+// Nor any page a customer reaches after it, nor the date library those pages use.
+const afterSignIn = [
+  /\/src\/features\/(?!auth\/)[^/]+\/[A-Za-z]+(Page|Tab|Shell|Drawer)\//,
+  /\/src\/features\/auth\/(SignUpPage|ContentPage)\//,
+  /\/node_modules\/date-fns\//,
+];
+const afterSignInModules = (chunks: string[]) =>
+  chunks.flatMap((chunk) => chunkSources(chunk).filter((s) => afterSignIn.some((re) => re.test(s))));
+
+// Sent as text: notes the scripts fetched by the time the phone field shows, so that what the
+// page fetches afterwards, in idle time, is told apart from what it needed to show.
+const SCRIPTS_WHEN_SHOWN = String.raw`(function () {
+  var observer = new MutationObserver(function () {
+    if (!document.querySelector('[data-testid="otp.phone.input"]')) return;
+    observer.disconnect();
+    window.__scriptsWhenShown = performance.getEntriesByType('resource')
+      .map(function (e) { return new URL(e.name).pathname.slice(1); })
+      .filter(function (p) { return p.endsWith('.js'); });
+  });
+  observer.observe(document, { subtree: true, childList: true });
+})()`;
+
 describe('web bundle split', () => {
   test('the chunks the start page names hold none of the home shell', () => {
     const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
@@ -54,10 +76,14 @@ describe('web bundle split', () => {
       const p = new URL(res.url()).pathname;
       if (p.endsWith('.js')) scripts.push(p.slice(1));
     });
+    await page.addInitScript(SCRIPTS_WHEN_SHOWN);
     await page.goto(app.baseUrl);
     await page.getByTestId('otp.phone.input').waitFor({ timeout: 30_000 });
-    assert.deepEqual(homeShellModules(scripts), []);
-    assert.deepEqual(notForSignInModules(scripts), []);
+    const signInScripts = await page.evaluate(() => (window as unknown as { __scriptsWhenShown: string[] }).__scriptsWhenShown);
+    assert.ok(signInScripts.length > 0, 'the scripts were noted when the phone field showed');
+    assert.deepEqual(homeShellModules(signInScripts), []);
+    assert.deepEqual(notForSignInModules(signInScripts), []);
+    assert.deepEqual(afterSignInModules(signInScripts), []);
 
     await signInKnownCustomer(page, app.baseUrl);
     assert.notDeepEqual(homeShellModules(scripts), [], 'the home page brought its own chunk');

@@ -3,6 +3,7 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { FontDisplay } from 'expo-font';
 import { configureFonts, MD3LightTheme } from 'react-native-paper';
 import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 
@@ -13,12 +14,15 @@ type MD3Type = MD3Theme['fonts']['bodyLarge'];
  * to `useFonts` before it shows the first page. Each weight is its own family
  * because Android does not pick a weight out of a single custom family.
  */
+// In a browser the text shows at once in a fallback face and swaps when the file is in.
+const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
+
 export const appFonts = {
-  'Poppins-Regular': Poppins_400Regular,
-  'Poppins-Medium': Poppins_500Medium,
-  'Poppins-SemiBold': Poppins_600SemiBold,
-  'Poppins-Bold': Poppins_700Bold,
-  'Montserrat-Bold': Montserrat_700Bold,
+  'Poppins-Regular': swap(Poppins_400Regular),
+  'Poppins-Medium': swap(Poppins_500Medium),
+  'Poppins-SemiBold': swap(Poppins_600SemiBold),
+  'Poppins-Bold': swap(Poppins_700Bold),
+  'Montserrat-Bold': swap(Montserrat_700Bold),
 } as const;
 
 export type AppFontFamily = keyof typeof appFonts;

@@ -1,5 +1,5 @@
 import type { RouteName } from '@/lib/routes';
-import { lazyPage } from '@/lib/navigation/lazyPage';
+import { lazyPage, lazyPageGroup } from '@/lib/navigation/lazyPage';
 import type { RouteTableOf } from '@/lib/navigation/routeProps';
 import { buyRoutes } from '@/features/buy/routes';
 import { giftRoutes } from '@/features/gift/routes';
@@ -11,9 +11,13 @@ import { redeemRoutes } from '@/features/redeem/routes';
 import { sellRoutes } from '@/features/sell/routes';
 import { sipRoutes } from '@/features/sip/routes';
 
-// Every page is fetched on first use, so the sign-in pages carry no home code.
+import { prefetchWhenShown } from './prefetchWhenShown';
+
+// The two pages of a signed-out start, each in a chunk of its own; every later page is in
+// one group, fetched while the sign-in page waits for the customer.
 const SplashPage = lazyPage(() => import('@/features/auth/SplashPage'), (m) => m.SplashPage, 'SplashPage');
 const OtpLoginPage = lazyPage(() => import('@/features/auth/OtpLoginPage'), (m) => m.OtpLoginPage, 'OtpLoginPage');
+export const afterSignIn = lazyPageGroup(() => import('./afterSignInPages'));
 
 /**
  * The page of every route. Sign-in, sign-up, KYC and home routes are listed
@@ -22,31 +26,23 @@ const OtpLoginPage = lazyPage(() => import('@/features/auth/OtpLoginPage'), (m) 
  */
 export const routeTable: RouteTableOf<RouteName> = {
   '/splashScreen': SplashPage,
-  '/otpgeneratorscreen': OtpLoginPage,
-  '/homepage': lazyPage(() => import('@/features/home/homePages'), (m) => m.HomeShellPage, 'HomeShellPage'),
-  '/passbookpage': lazyPage(() => import('@/features/home/PassbookPage'), (m) => m.PassbookPage, 'PassbookPage'),
-  '/profilehome': lazyPage(() => import('@/features/home/homePages'), (m) => m.ProfileHomePage, 'ProfileHomePage'),
-  '/signuppage': lazyPage(() => import('@/features/auth/SignUpPage'), (m) => m.SignUpPage, 'SignUpPage'),
-  '/contentspage': lazyPage(() => import('@/features/auth/ContentPage'), (m) => m.ContentPage, 'ContentPage'),
-  '/bankaccountpage': lazyPage(
-    () => import('@/features/kyc/BankAccountPage'),
-    (m) => m.BankAccountPage,
-    'BankAccountPage',
-  ),
-  '/kycscreen': lazyPage(
-    () => import('@/features/kyc/KycOnboardingPage'),
-    (m) => m.KycOnboardingPage,
-    'KycOnboardingPage',
-  ),
-  ...paymentRoutes,
-  ...buyRoutes,
-  ...offlineRoutes,
-  ...sellRoutes,
-  ...redeemRoutes,
-  ...redeemPlanRoutes,
-  ...sipRoutes,
-  ...giftRoutes,
-  ...lookbookRoutes,
+  '/otpgeneratorscreen': prefetchWhenShown(OtpLoginPage, afterSignIn.preload),
+  '/homepage': afterSignIn.page((m) => m.HomeShellPage, 'HomeShellPage'),
+  '/passbookpage': afterSignIn.page((m) => m.PassbookPage, 'PassbookPage'),
+  '/profilehome': afterSignIn.page((m) => m.ProfileHomePage, 'ProfileHomePage'),
+  '/signuppage': afterSignIn.page((m) => m.SignUpPage, 'SignUpPage'),
+  '/contentspage': afterSignIn.page((m) => m.ContentPage, 'ContentPage'),
+  '/bankaccountpage': afterSignIn.page((m) => m.BankAccountPage, 'BankAccountPage'),
+  '/kycscreen': afterSignIn.page((m) => m.KycOnboardingPage, 'KycOnboardingPage'),
+  ...paymentRoutes(afterSignIn),
+  ...buyRoutes(afterSignIn),
+  ...offlineRoutes(afterSignIn),
+  ...sellRoutes(afterSignIn),
+  ...redeemRoutes(afterSignIn),
+  ...redeemPlanRoutes(afterSignIn),
+  ...sipRoutes(afterSignIn),
+  ...giftRoutes(afterSignIn),
+  ...lookbookRoutes(afterSignIn),
 };
 
 // Every run opens on the splash, and most go on to the sign-in page: fetch

@@ -1,13 +1,19 @@
-import { lazyPage } from '@/lib/navigation/lazyPage';
+import type { LazyPageGroup } from '@/lib/navigation/lazyPage';
 import type { RouteTableOf } from '@/lib/navigation/routeProps';
 
-/** The pages of this area, each loaded on first use; never import a page module here directly. */
-export const redeemPlanRoutes: RouteTableOf<'/redeemsiphome' | '/redeemSIP' | '/redeemSipplanSelection'> = {
-  '/redeemsiphome': lazyPage(() => import('./RedeemSipHomePage'), (m) => m.RedeemSipHomePage, 'RedeemSipHomePage'),
-  '/redeemSIP': lazyPage(() => import('./RedeemSipPage'), (m) => m.RedeemSipPage, 'RedeemSipPage'),
-  '/redeemSipplanSelection': lazyPage(
-    () => import('./RedeemSipPlanSelectionPage'),
-    (m) => m.RedeemSipPlanSelectionPage,
-    'RedeemSipPlanSelectionPage',
-  ),
+import type { RedeemSipHomePage } from './RedeemSipHomePage';
+import type { RedeemSipPage } from './RedeemSipPage';
+import type { RedeemSipPlanSelectionPage } from './RedeemSipPlanSelectionPage';
+
+type RedeemPlanPages = {
+  RedeemSipHomePage: typeof RedeemSipHomePage;
+  RedeemSipPage: typeof RedeemSipPage;
+  RedeemSipPlanSelectionPage: typeof RedeemSipPlanSelectionPage;
 };
+
+/** The pages of this area, taken from the group that loads them; import no page module here but as a type. */
+export const redeemPlanRoutes = (pages: LazyPageGroup<RedeemPlanPages>): RouteTableOf<'/redeemsiphome' | '/redeemSIP' | '/redeemSipplanSelection'> => ({
+  '/redeemsiphome': pages.page((m) => m.RedeemSipHomePage, 'RedeemSipHomePage'),
+  '/redeemSIP': pages.page((m) => m.RedeemSipPage, 'RedeemSipPage'),
+  '/redeemSipplanSelection': pages.page((m) => m.RedeemSipPlanSelectionPage, 'RedeemSipPlanSelectionPage'),
+});

@@ -1,11 +1,25 @@
-import { lazyPage } from '@/lib/navigation/lazyPage';
+import type { LazyPageGroup } from '@/lib/navigation/lazyPage';
 import type { RouteTableOf } from '@/lib/navigation/routeProps';
 
-/** The pages of this area, each loaded on first use; never import a page module here directly. */
-export const sipRoutes: RouteTableOf<'/siphomepage' | '/sipplanpage' | '/sipTempletScreen' | '/sipinstallmentpage' | '/sippage'> = {
-  '/siphomepage': lazyPage(() => import('./SipHomePage'), (m) => m.SipHomePage, 'SipHomePage'),
-  '/sipplanpage': lazyPage(() => import('./SipPlansPage'), (m) => m.SipPlansPage, 'SipPlansPage'),
-  '/sipTempletScreen': lazyPage(() => import('./SipTemplatesPage'), (m) => m.SipTemplatesScreen, 'SipTemplatesPage'),
-  '/sipinstallmentpage': lazyPage(() => import('./SipInstallmentsPage'), (m) => m.SipInstallmentsPage, 'SipInstallmentsPage'),
-  '/sippage': lazyPage(() => import('./NewSipPage'), (m) => m.NewSipPage, 'NewSipPage'),
+import type { SipHomePage } from './SipHomePage';
+import type { SipPlansPage } from './SipPlansPage';
+import type { SipTemplatesScreen } from './SipTemplatesPage';
+import type { SipInstallmentsPage } from './SipInstallmentsPage';
+import type { NewSipPage } from './NewSipPage';
+
+type SipPages = {
+  SipHomePage: typeof SipHomePage;
+  SipPlansPage: typeof SipPlansPage;
+  SipTemplatesScreen: typeof SipTemplatesScreen;
+  SipInstallmentsPage: typeof SipInstallmentsPage;
+  NewSipPage: typeof NewSipPage;
 };
+
+/** The pages of this area, taken from the group that loads them; import no page module here but as a type. */
+export const sipRoutes = (pages: LazyPageGroup<SipPages>): RouteTableOf<'/siphomepage' | '/sipplanpage' | '/sipTempletScreen' | '/sipinstallmentpage' | '/sippage'> => ({
+  '/siphomepage': pages.page((m) => m.SipHomePage, 'SipHomePage'),
+  '/sipplanpage': pages.page((m) => m.SipPlansPage, 'SipPlansPage'),
+  '/sipTempletScreen': pages.page((m) => m.SipTemplatesScreen, 'SipTemplatesPage'),
+  '/sipinstallmentpage': pages.page((m) => m.SipInstallmentsPage, 'SipInstallmentsPage'),
+  '/sippage': pages.page((m) => m.NewSipPage, 'NewSipPage'),
+});

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Asset } from 'expo-asset';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/lib/debugLog';
 import { RemoteConfigService } from '@/api/RemoteConfigService';
@@ -17,13 +16,9 @@ import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 
 import { authApi } from '../authApi';
 import { restoreSession } from './restoreSession';
+import { splashLogo } from './splashLogo';
 import type { RestoreOutcome } from './restoreSession';
 
-const logo = require('../../../../assets/images/logo.png');
-
-// A browser fetches a picture only once the page draws it: start the logo's
-// fetch as soon as this page's code is here, so the first frame has it.
-if (Platform.OS === 'web') Image.prefetch(Asset.fromModule(logo).uri).catch(() => undefined);
 
 export const LOGO_ANIMATION_MS = 3000;
 const LOGO_START = 150;
@@ -97,7 +92,7 @@ export function SplashView({ setCustomer, setTokens }: SplashViewProps) {
   return (
     <View style={styles.page} testID="splash.page">
       <Animated.Image
-        source={logo}
+        source={splashLogo}
         resizeMode="contain"
         style={[styles.logo, { transform: [{ scale: logoScale }] }]}
         accessibilityIgnoresInvertColors
