@@ -22,13 +22,17 @@ function LeftArrow({ size, color }: { size: number; color: string }) {
   );
 }
 
+// One function for every render: the bar's icon cross-fades, on every frame of 200 ms,
+// whenever it is handed a new one.
+const backIcon = ({ size }: { size: number }) => <LeftArrow size={size} color={appColorScheme.onPrimary} />;
+
 /** An app bar whose leading arrow runs the back action. */
 export function BackAppBar({ title, onBack, testID = 'appBar' }: BackAppBarProps) {
   const { t } = useTranslation();
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={0} testID={testID}>
       <Appbar.Action
-        icon={({ size }) => <LeftArrow size={size} color={appColorScheme.onPrimary} />}
+        icon={backIcon}
         onPress={onBack}
         accessibilityLabel={t('common.back')}
         testID={`${testID}.back.button`}

@@ -13,6 +13,15 @@ export type TransitionPagerProps<T> = Pick<
 const SWIPE_SHARE = 0.2;
 
 /**
+ * The pages worth drawing: the one on show and its neighbours, which a swipe or
+ * the next step brings in, and both ends, which the wrap moves between.
+ */
+export function pagesInWindow(at: number, pageCount: number): number[] {
+  const wanted = new Set([at - 1, at, at + 1, 0, pageCount - 1]);
+  return [...wanted].filter((i) => i >= 0 && i < pageCount).sort((a, b) => a - b);
+}
+
+/**
  * A horizontal pager of equal pages. With `loop` a copy of the first page
  * follows the last, so the last-to-first step moves forward too; on arriving
  * there the track jumps back to the real first page without a transition.
@@ -127,10 +136,11 @@ export function TransitionPager<T>({
   return (
     <View style={[styles.frame, style]} onLayout={onLayout} testID={testID} {...pan.panHandlers}>
       <View style={[styles.track, track]}>
+        {/* Only a few pages are drawn, each at its place on the track: a long list costs no more than a short one. */}
         {width > 0 &&
-          pages.map((item, i) => (
-            <View key={i} style={{ width }} aria-hidden={i !== at}>
-              {renderItem({ item, index: i % count } as Parameters<typeof renderItem>[0])}
+          pagesInWindow(at, pages.length).map((i) => (
+            <View key={i} style={[styles.page, { width, left: i * width }]} aria-hidden={i !== at}>
+              {renderItem({ item: pages[i], index: i % count } as Parameters<typeof renderItem>[0])}
             </View>
           ))}
       </View>
@@ -140,5 +150,6 @@ export function TransitionPager<T>({
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  track: { flexDirection: 'row', height: '100%' },
+  track: { height: '100%' },
+  page: { position: 'absolute', top: 0, bottom: 0 },
 });

@@ -30,6 +30,8 @@ export type HomeBalanceSectionProps = {
 };
 
 const planAnimation = { duration: 800, bezier: [0.4, 0, 0.2, 1] as const };
+// A customer with many plans sees a window of dots that follows the page, not a row wider than the screen.
+const MAX_PLAN_DOTS = 9;
 const TILE_BOX = '#FFF7E0';
 
 function HoldingTile({ holding, gramPlaces, index }: { holding: MetalHolding; gramPlaces: number; index: number }) {
@@ -85,6 +87,8 @@ function PlanBalances({ sipBalances, width }: { sipBalances: readonly SipBalance
         autoplayInterval={4000}
         change={planAnimation}
         onSnapToItem={setPage}
+        // The phone's pager draws only the pages beside the one on show.
+        renderWindowSize={3}
         testID="home.planBalances.pager"
         renderItem={({ item, index }) => (
           <View style={styles.planRow} testID={`home.plan.${index}`}>
@@ -100,6 +104,7 @@ function PlanBalances({ sipBalances, width }: { sipBalances: readonly SipBalance
         current={page < sipBalances.length ? page : 0}
         activeWidth={8}
         activeColor={appColors.indicator}
+        maxDots={MAX_PLAN_DOTS}
         testID="home.planBalances.dots"
       />
     </View>

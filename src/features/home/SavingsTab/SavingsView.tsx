@@ -1,12 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { StaticRouteName } from '@/lib/routes';
-import { appColors, textRoles } from '@/lib/theme';
+import { appColors, appColorScheme, textRoles } from '@/lib/theme';
 import type { CarouselConfig, MetalHolding, SipBalance } from '@/model';
 import { GradientBox, OutlinedCard } from '@/ui';
 import { chooseSection, SectionCarousel } from '@/ui/carousel';
@@ -94,8 +95,20 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
     <SectionCarousel section={section} width={width} testID={`savings.carousel.${id}`} />
   );
 
-  return (
-    <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.content} testID="savings">
+  // The middle part slides in as one; the plan rows are a window of a list, so each carries the same shift.
+  const slideStyle = useMemo(() => ({ width, transform: [{ translateY: Animated.multiply(slide, height) }] }), [slide, width, height]);
+  const cardSides = { marginHorizontal: 0.04 * width };
+
+  const renderPlan: ListRenderItem<SipBalance> = ({ item, index }) => (
+    <Animated.View style={slideStyle}>
+      <View style={[styles.cardMiddle, cardSides]}>
+        <PlanRow plan={item} index={index} fontSize={fontSize} />
+      </View>
+    </Animated.View>
+  );
+
+  const header = (
+    <>
       <View>
         <Animated.View style={{ opacity: fade }}>
           <Text style={styles.title} {...headerProps}>
@@ -122,9 +135,9 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
         </GradientBox>
       </Animated.View>
 
-      <Animated.View style={{ width, transform: [{ translateY: Animated.multiply(slide, height) }] }}>
+      <Animated.View style={slideStyle}>
         {carouselOf(sections.middle, 'middle')}
-        <OutlinedCard style={[styles.card, { marginHorizontal: 0.04 * width }]}>
+        <View style={[styles.cardTop, cardSides]}>
           <View style={styles.headings}>
             <Text style={[styles.heading, { fontSize }]}>{t('metals')}</Text>
             <Text style={[styles.heading, { fontSize }]}>{t('amount')}</Text>
@@ -133,46 +146,75 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
           {holdings.map((h, i) => (
             <HoldingRow key={`h-${h.id}-${i}`} holding={h} value={holdingValue(holdings, h)} places={places} fontSize={fontSize} index={i} />
           ))}
-          {sipBalances.map((p, i) => (
-            <View key={`p-${p.id}-${i}`} style={styles.row} testID={`savings.plan.${i}`}>
-              <View style={styles.iconPart}>
-                {isMoney(p) ? (
-                  <MoneyAnimation size={40} testID={`savings.plan.${i}.animation`} />
-                ) : (
-                  <MetalIcon metalName={p.metalName} size={40} testID={`savings.plan.${i}.icon`} />
-                )}
-              </View>
-              <View style={styles.namePart}>
-                <Text style={[styles.name, { fontSize }]}>{p.moneysipplan.name}</Text>
-              </View>
-              <Text style={[styles.valuePart, { fontSize }]} testID={`savings.plan.${i}.value`}>{`₹ ${groupThousands(p.moneybalance)}`}</Text>
-            </View>
-          ))}
-          <View style={styles.line} />
-          <View style={styles.row}>
-            <View style={[styles.totalIcon, { width: 0.1 * width }]}>
-              <WalletIcon size={40} />
-            </View>
-            <Text style={[styles.totalLabel, { fontSize }]}>Total Amount</Text>
-            <Text style={[styles.totalValue, { fontSize: 0.05 * width }]} testID="savings.total.row">{`₹ ${total}`}</Text>
-          </View>
-        </OutlinedCard>
-
-        <View style={styles.tiles}>
-          {savingsShortcuts(tabConfig, t)
-            .filter((s) => s.shown)
-            .map((s) => (
-              <Pressable key={s.route} onPress={() => openShortcut(s.route)} accessibilityRole="button" testID={s.testID}>
-                <OutlinedCard style={styles.tile}>
-                  <View style={styles.tileIcon}>{s.icon}</View>
-                  <Text style={styles.tileLabel}>{s.label}</Text>
-                </OutlinedCard>
-              </Pressable>
-            ))}
         </View>
-        {carouselOf(sections.bottom, 'bottom')}
       </Animated.View>
-    </ScrollView>
+    </>
+  );
+
+  const footer = (
+    <Animated.View style={slideStyle}>
+      <View style={[styles.cardBottom, cardSides]}>
+        <View style={styles.line} />
+        <View style={styles.row}>
+          <View style={[styles.totalIcon, { width: 0.1 * width }]}>
+            <WalletIcon size={40} />
+          </View>
+          <Text style={[styles.totalLabel, { fontSize }]}>Total Amount</Text>
+          <Text style={[styles.totalValue, { fontSize: 0.05 * width }]} testID="savings.total.row">{`₹ ${total}`}</Text>
+        </View>
+      </View>
+
+      <View style={styles.tiles}>
+        {savingsShortcuts(tabConfig, t)
+          .filter((s) => s.shown)
+          .map((s) => (
+            <Pressable key={s.route} onPress={() => openShortcut(s.route)} accessibilityRole="button" testID={s.testID}>
+              <OutlinedCard style={styles.tile}>
+                <View style={styles.tileIcon}>{s.icon}</View>
+                <Text style={styles.tileLabel}>{s.label}</Text>
+              </OutlinedCard>
+            </Pressable>
+          ))}
+      </View>
+      {carouselOf(sections.bottom, 'bottom')}
+    </Animated.View>
+  );
+
+  // One list for the whole tab: the card's plan rows are drawn only near the screen.
+  return (
+    <FlatList
+      data={sipBalances}
+      renderItem={renderPlan}
+      keyExtractor={planKey}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.content}
+      testID="savings"
+    />
+  );
+}
+
+const planKey = (p: SipBalance, i: number) => `p-${p.id}-${i}`;
+
+function PlanRow({ plan: p, index: i, fontSize }: { plan: SipBalance; index: number; fontSize: number }) {
+  return (
+    <View style={styles.row} testID={`savings.plan.${i}`}>
+      <View style={styles.iconPart}>
+        {isMoney(p) ? (
+          <MoneyAnimation size={40} testID={`savings.plan.${i}.animation`} />
+        ) : (
+          <MetalIcon metalName={p.metalName} size={40} testID={`savings.plan.${i}.icon`} />
+        )}
+      </View>
+      <View style={styles.namePart}>
+        <Text style={[styles.name, { fontSize }]}>{p.moneysipplan.name}</Text>
+      </View>
+      <Text style={[styles.valuePart, { fontSize }]} testID={`savings.plan.${i}.value`}>{`₹ ${groupThousands(p.moneybalance)}`}</Text>
+    </View>
   );
 }
 
@@ -201,6 +243,13 @@ function HoldingRow({ holding, value, places, fontSize, index }: { holding: Meta
   );
 }
 
+const cardFrame = {
+  backgroundColor: appColorScheme.onPrimaryContainer,
+  borderColor: appColorScheme.onSecondary,
+  borderLeftWidth: 0.2,
+  borderRightWidth: 0.2,
+};
+
 const styles = StyleSheet.create({
   content: { paddingBottom: 30, backgroundColor: appColors.white },
   title: { ...textRoles.bodyLarge, color: appColors.gold, textAlign: 'center', paddingVertical: 12 },
@@ -209,7 +258,10 @@ const styles = StyleSheet.create({
   headerLabel: { ...textRoles.bodyMedium, color: appColors.black },
   headerRow: { alignItems: 'center', gap: 8 },
   headerTotal: { fontFamily: 'Poppins-Bold', fontSize: 55, lineHeight: 70, color: appColors.black },
-  card: { paddingVertical: 10, justifyContent: 'space-evenly' },
+  // The card's three parts: above the plan rows, beside them, and below them.
+  cardTop: { ...cardFrame, paddingTop: 10, borderTopWidth: 0.2, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  cardMiddle: cardFrame,
+  cardBottom: { ...cardFrame, paddingBottom: 10, borderBottomWidth: 0.2, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
   headings: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12 },
   heading: { fontFamily: 'Poppins-Medium', fontWeight: '500', color: appColors.black },
   divider: { height: 1, backgroundColor: '#D0D0D0', marginVertical: 6 },

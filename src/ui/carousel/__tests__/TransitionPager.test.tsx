@@ -13,6 +13,8 @@ const offsetPages = () => {
   return Math.abs(flat.transform[0].translateX / 100);
 };
 
+const drawnSlides = () => screen.queryAllByTestId(/^slide\.\d+$/, { includeHiddenElements: true }).length;
+
 async function renderPager(slides: string[], autoplay = true) {
   const snaps: number[] = [];
   await render(
@@ -67,5 +69,17 @@ describe('transition pager', () => {
     await advance(20_000);
     expect(offsetPages()).toBe(0);
     expect(snaps).toEqual([]);
+  });
+
+  it('draws only the pages around the one on show, however long the list', async () => {
+    await renderPager(Array.from({ length: 1_000 }, (_, i) => `s${i}`));
+    expect(drawnSlides()).toBeLessThanOrEqual(4);
+    expect(screen.getByText('s0')).toBeTruthy();
+    for (let step = 0; step < 3; step++) await advance(3000);
+    expect(offsetPages()).toBe(3);
+    expect(drawnSlides()).toBeLessThanOrEqual(5);
+    // the page on show, the one before and the one after are all there for a swipe
+    for (const text of ['s2', 's3', 's4']) expect(screen.getAllByText(text, { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getAllByText('s3')).toHaveLength(1);
   });
 });

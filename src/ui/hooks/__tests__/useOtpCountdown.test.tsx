@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useOtpCountdown } from '../useOtpCountdown';
@@ -50,6 +51,25 @@ describe('useOtpCountdown', () => {
     await press('start');
     await advance(ms);
     expect(shown()).toBe(text);
+  });
+
+  it('draws once per one-second tick and not in between', async () => {
+    let commits = 0;
+    await render(
+      <Profiler id="countdown" onRender={() => (commits += 1)}>
+        <Probe />
+      </Profiler>,
+    );
+    await press('start');
+    await advance(1000);
+    const afterFirst = commits;
+    for (let second = 1; second <= 5; second++) {
+      await advance(999);
+      expect(commits).toBe(afterFirst + second - 1);
+      await advance(1);
+      expect(commits).toBe(afterFirst + second);
+    }
+    expect(shown()).toBe('115 seconds');
   });
 
   it('ignores taps while counting, resends once when offered, then waits for the next run-out', async () => {

@@ -62,6 +62,16 @@ describe('savings tab', () => {
     expect(screen.getByTestId('savings.total.row')).toHaveTextContent('₹ 18,700.00');
   });
 
+  it('draws a window of a long plan list, yet totals every plan and keeps the tiles below', async () => {
+    const many = Array.from({ length: 1_000 }, (_, i) => ({ ...plan, id: `p${i}`, moneybalance: 1 }));
+    await openSavings(undefined, [], many);
+    const rows = screen.queryAllByTestId(/^savings\.plan\.\d+$/).length;
+    expect(rows).toBeGreaterThan(0);
+    expect(rows).toBeLessThanOrEqual(20);
+    expect(screen.getByTestId('savings.total.row')).toHaveTextContent('₹ 1,000.00');
+    expect(screen.getByTestId('savings.shortcut.passbook')).toBeTruthy();
+  });
+
   it('totals 0.00 with nothing held', async () => {
     await openSavings(undefined, [], []);
     expect(screen.getByTestId('savings.total.row')).toHaveTextContent('₹ 0.00');

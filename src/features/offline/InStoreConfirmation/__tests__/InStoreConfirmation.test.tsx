@@ -1,5 +1,6 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { heldReply } from '@/api/testing/localBackend';
 import type { LocalBackend } from '@/api/testing/localBackend';
@@ -115,6 +116,21 @@ describe('password of the store', () => {
     await settle();
     expect(messages()).toEqual(['Genrate Otp first']);
     expect(backend.requestsTo('/verifyOtp')).toHaveLength(0);
+  });
+
+  it('starts no animation while the seconds count down', async () => {
+    useStepTimers();
+    await openBuy();
+    await requestPassword('offlineBuy');
+    await settle();
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      await advance(5000);
+      expect(label('offlineBuy')).toBe('115 seconds');
+      expect(timing).not.toHaveBeenCalled();
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   it('a refused request shows the reply and can be asked again', async () => {
