@@ -9,6 +9,7 @@ import { closeGatewayChoice, openGatewayChoice } from './gatewayChoice';
 import { CcAvenuePaymentPage } from './gatewayPages/CcAvenuePaymentPage';
 import { closeGatewayPage, openGatewayPage } from './gatewayPages/gatewayPageHost';
 import { PaygPaymentPage } from './gatewayPages/PaygPaymentPage';
+import { ShownPortal } from '@/ui/ShownPortal';
 
 
 /** The gateway choice: one button per gateway, in list order. */
@@ -18,7 +19,7 @@ function GatewayChoiceDialog() {
   const { height, width } = useWindowDimensions();
   const dismiss = () => closeGatewayChoice();
   return (
-    <Portal>
+    <ShownPortal shown={open !== null}>
       <Dialog visible={open !== null} onDismiss={dismiss} testID="payment.gateways">
         {open !== null && (
           <ModalFocusScope label={t('payment.selectGateway')} onClose={dismiss}>
@@ -47,7 +48,7 @@ function GatewayChoiceDialog() {
           </ModalFocusScope>
         )}
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 
