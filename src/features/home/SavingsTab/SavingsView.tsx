@@ -6,7 +6,7 @@ import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensi
 import { Text } from 'react-native-paper';
 
 import type { StaticRouteName } from '@/lib/routes';
-import { appColors, textRoles } from '@/lib/theme';
+import { appColors, textColors, textRoles } from '@/lib/theme';
 import type { CarouselConfig, MetalHolding, SipBalance } from '@/model';
 import { GradientBox, OutlinedCard } from '@/ui';
 import { chooseSection, SectionCarousel } from '@/ui/carousel';
@@ -203,7 +203,7 @@ function HoldingRow({ holding, value, places, fontSize, index }: { holding: Meta
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 30, backgroundColor: appColors.white },
-  title: { ...textRoles.bodyLarge, color: appColors.gold, textAlign: 'center', paddingVertical: 12 },
+  title: { ...textRoles.bodyLarge, color: textColors.gold, textAlign: 'center', paddingVertical: 12 },
   refresh: { position: 'absolute', right: 12, top: 8 },
   header: { marginHorizontal: 16, marginVertical: 10, padding: 16 },
   headerLabel: { ...textRoles.bodyMedium, color: appColors.black },

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { Button, Dialog } from 'react-native-paper';
 import { SvgXml } from 'react-native-svg';
 
-import { textRoles } from '@/lib/theme';
+import { textColors, textRoles } from '@/lib/theme';
 import { cameraSvg, closeSvg, copySvg, gallerySvg } from '@/features/offline/offlineArtwork';
 import type { PaymentDetails } from '@/model';
 import type { ImageSource } from '@/platform/imagePicker';
@@ -139,10 +139,10 @@ export function CancelOrderDialog({ visible, onCancelOrder, onClose, onDismiss }
             <Text style={styles.text}>{t('offlinePayment.confirmCancel')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={onCancelOrder} testID="offlinePayment.cancelDialog.cancel">
+            <Button onPress={onCancelOrder} textColor={textColors.failure} testID="offlinePayment.cancelDialog.cancel">
               {t('offlinePayment.cancelOrder')}
             </Button>
-            <Button onPress={onClose} testID="offlinePayment.cancelDialog.close">
+            <Button onPress={onClose} textColor="#121922" testID="offlinePayment.cancelDialog.close">
               {t('common.close')}
             </Button>
           </Dialog.Actions>
