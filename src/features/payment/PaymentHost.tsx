@@ -5,6 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { lazyPage } from '@/lib/navigation/lazyPage';
 import { appColors, textRoles } from '@/lib/theme';
 import { ModalFocusScope } from '@/ui/a11y';
+import { ShownPortal } from '@/ui/ShownPortal';
 
 import { closeGatewayChoice, openGatewayChoice } from './gatewayChoice';
 import { closeGatewayPage, openGatewayPage } from './gatewayPages/gatewayPageHost';
@@ -17,7 +18,6 @@ const CcAvenuePaymentPage = lazyPage(
 );
 const PaygPaymentPage = lazyPage(() => import('./gatewayPages/PaygPaymentPage'), (m) => m.PaygPaymentPage, 'PaygPaymentPage');
 
-
 /** The gateway choice: one button per gateway, in list order. */
 function GatewayChoiceDialog() {
   const open = openGatewayChoice.use();
@@ -25,7 +25,7 @@ function GatewayChoiceDialog() {
   const { height, width } = useWindowDimensions();
   const dismiss = () => closeGatewayChoice();
   return (
-    <Portal>
+    <ShownPortal shown={open !== null}>
       <Dialog visible={open !== null} onDismiss={dismiss} testID="payment.gateways">
         {open !== null && (
           <ModalFocusScope label={t('payment.selectGateway')} onClose={dismiss}>
@@ -55,7 +55,7 @@ function GatewayChoiceDialog() {
           </ModalFocusScope>
         )}
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 

@@ -19,7 +19,7 @@ import { translate } from '@/lib/i18n';
 import { getBoolPreference, PreferenceKeys, setIntPreference, setStringPreference } from '@/lib/preferences';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import { storeRefreshToken } from '@/state/savedSignIn';
-import { appColors, appColorScheme, poppins } from '@/lib/theme';
+import { appColors, appColorScheme, poppins, textColors } from '@/lib/theme';
 import { signInUpdateTexts, useAppUpdateCheck } from '@/ui/updatePrompt';
 import type { Customer } from '@/model';
 import { getDeviceDetails } from '@/model';
@@ -44,7 +44,8 @@ const logo = require('../../../../assets/images/logo.png');
 const bottomPicture = require('../../../../assets/images/otpbottomlogo.png');
 
 const OTP_TYPE = 'LOGIN';
-const GREY = '#787878';
+// Grey of a button not ready yet: dark enough for its white label.
+const BUTTON_GREY = textColors.grey;
 
 export type OtpLoginViewProps = {
   setCustomer: (customer: Customer) => Promise<unknown>;
@@ -232,7 +233,7 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
                 maxLength={10}
                 keyboardType="number-pad"
                 placeholder={translate('sign_up.phone_number_hint')}
-                placeholderTextColor={GREY}
+                placeholderTextColor={textColors.grey}
                 accessibilityLabel={translate('sign_up.phone_number_hint')}
                 autoComplete="tel"
                 ref={phoneField}
@@ -248,7 +249,7 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
               onPress={onSendOtpPressed}
               ready={phoneValid}
               labelStyle={[styles.buttonLabel, !phoneValid && styles.buttonLabelGrey]}
-              color={phoneValid ? appColors.gold : GREY}
+              color={phoneValid ? appColors.gold : BUTTON_GREY}
               testID="otp.phone.button"
             />
           </Animated.View>
@@ -261,7 +262,7 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
                 maxLength={4}
                 keyboardType="number-pad"
                 placeholder={translate('otp.enter_otp')}
-                placeholderTextColor={GREY}
+                placeholderTextColor={textColors.grey}
                 accessibilityLabel={translate('otp.enter_otp')}
                 ref={codeField}
                 returnKeyType="go"
@@ -294,7 +295,7 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
               onPress={onVerifyOtpPressed}
               ready={codeComplete}
               labelStyle={[styles.buttonLabel, !codeComplete && styles.buttonLabelGrey]}
-              color={codeComplete ? appColors.gold : GREY}
+              color={codeComplete ? appColors.gold : BUTTON_GREY}
               testID="otp.code.button"
             />
           </Animated.View>

@@ -13,7 +13,7 @@ import { navigationRef } from '@/lib/navigationRef';
 
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { Routes, useAppNavigation } from '@/lib/routes';
-import { appColors, textRoles } from '@/lib/theme';
+import { appColors, textColors, textRoles } from '@/lib/theme';
 import { callSafely } from '@/api/callSafely';
 import { buyPaymentRequest, gatewayPaymentFlow, useGatewayPaymentPage } from '@/features/payment';
 import type { MetalRate, MobileSettings, PaymentOrderRequest } from '@/model';
@@ -320,7 +320,7 @@ const styles = StyleSheet.create({
   rowText: { ...textRoles.bodyMedium, fontSize: 14, color: '#121922' },
   strong: { fontWeight: 'bold', color: '#000000' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
-  ratesChanged: { ...textRoles.bodyMedium, fontSize: 13, color: appColors.failure, marginHorizontal: 16, marginTop: 12 },
+  ratesChanged: { ...textRoles.bodyMedium, fontSize: 13, color: textColors.failure, marginHorizontal: 16, marginTop: 12 },
   disclaimer: { ...textRoles.bodyMedium, fontSize: 12, color: '#424242', textAlign: 'justify', margin: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingBottom: 24 },
   offline: { width: 150, minHeight: 50, paddingHorizontal: 4, borderRadius: 8, borderWidth: 1.5, borderColor: appColors.gold, alignItems: 'center', justifyContent: 'center' },

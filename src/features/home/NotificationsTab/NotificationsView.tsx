@@ -4,7 +4,7 @@ import { Animated, FlatList, Image, ScrollView, StyleSheet, useWindowDimensions,
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { getApiService } from '@/state/services';
-import { appColors, textRoles } from '@/lib/theme';
+import { appColors, textColors, textRoles } from '@/lib/theme';
 import type { NotificationItem } from '@/model';
 import { notificationItemFromJson } from '@/model';
 import { AppScaffold, OutlinedCard, showSnackBar, snackBarColors } from '@/ui';
@@ -138,10 +138,10 @@ const styles = StyleSheet.create({
   itemOuter: { paddingHorizontal: 10, paddingVertical: 5 },
   item: { backgroundColor: '#FFFFFF', borderRadius: 8 },
   itemHead: { flexDirection: 'row', justifyContent: 'space-between' },
-  itemTitle: { flexShrink: 1, padding: 8, fontFamily: 'Poppins-SemiBold', fontWeight: '600', color: appColors.scaffoldBackground },
+  itemTitle: { flexShrink: 1, padding: 8, fontFamily: 'Poppins-SemiBold', fontWeight: '600', color: textColors.gold },
   when: { alignItems: 'flex-end' },
-  whenText: { ...textRoles.bodySmall, fontSize: 10, fontWeight: '600', color: appColors.scaffoldBackground, paddingTop: 4, paddingRight: 4, textAlign: 'right' },
-  body: { ...textRoles.titleMedium, padding: 8, fontWeight: '300', fontFamily: 'Poppins-Regular', color: appColors.scaffoldBackground },
+  whenText: { ...textRoles.bodySmall, fontSize: 10, fontWeight: '600', color: textColors.gold, paddingTop: 4, paddingRight: 4, textAlign: 'right' },
+  body: { ...textRoles.titleMedium, padding: 8, fontWeight: '300', fontFamily: 'Poppins-Regular', color: textColors.gold },
   pictureBox: { padding: 8 },
   picture: { width: '100%', aspectRatio: 16 / 9 },
   placeholder: { backgroundColor: '#EEEEEE', borderRadius: 4 },

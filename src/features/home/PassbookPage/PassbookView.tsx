@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appColors, appColorScheme, poppins, textRoles } from '@/lib/theme';
+import { appColors, appColorScheme, poppins, textColors, textRoles } from '@/lib/theme';
 import type { PassbookTransaction } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { AppSvg, MetalIcon } from '@/ui/images';
@@ -35,8 +35,9 @@ export type PassbookViewProps = {
   onBack: () => void;
 };
 
-const RED = appColors.failure;
-const GREEN = appColors.confirmation;
+// Text shades: the fills' red and green are too light for text on the grey cards.
+const RED = textColors.failure;
+const GREEN = textColors.confirmation;
 
 function PassbookRow({
   transaction,
@@ -198,5 +199,5 @@ const styles = StyleSheet.create({
   date: { ...textRoles.bodySmall },
   amount: { fontFamily: poppins('600'), fontSize: 14 },
   details: { fontFamily: poppins('500'), fontSize: 12, color: appColorScheme.onPrimary },
-  slash: { color: '#9E9E9E' },
+  slash: { color: textColors.grey },
 });

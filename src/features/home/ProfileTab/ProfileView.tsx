@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColors, textRoles } from '@/lib/theme';
+import { appColors, textColors, textRoles } from '@/lib/theme';
 import { genderOptions } from '@/model';
 import { LoadingButton, OutlinedTextField } from '@/ui';
 import { headerProps } from '@/ui/a11y/roles';
@@ -211,7 +211,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40, backgroundColor: appColors.white },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 10 },
-  title: { ...textRoles.bodyLarge, fontFamily: 'Poppins-Bold', fontWeight: '700', color: appColors.gold },
+  title: { ...textRoles.bodyLarge, fontFamily: 'Poppins-Bold', fontWeight: '700', color: textColors.gold },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   action: { alignItems: 'center', padding: 4 },
   actionLabel: { ...textRoles.bodySmall, fontSize: 10 },

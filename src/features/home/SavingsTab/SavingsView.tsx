@@ -7,7 +7,7 @@ import type { ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { StaticRouteName } from '@/lib/routes';
-import { appColors, appColorScheme, textRoles } from '@/lib/theme';
+import { appColors, appColorScheme, textColors, textRoles } from '@/lib/theme';
 import type { CarouselConfig, MetalHolding, SipBalance } from '@/model';
 import { GradientBox, OutlinedCard } from '@/ui';
 import { chooseSection, SectionCarousel } from '@/ui/carousel';
@@ -252,7 +252,7 @@ const cardFrame = {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 30, backgroundColor: appColors.white },
-  title: { ...textRoles.bodyLarge, color: appColors.gold, textAlign: 'center', paddingVertical: 12 },
+  title: { ...textRoles.bodyLarge, color: textColors.gold, textAlign: 'center', paddingVertical: 12 },
   refresh: { position: 'absolute', right: 12, top: 8 },
   header: { marginHorizontal: 16, marginVertical: 10, padding: 16 },
   headerLabel: { ...textRoles.bodyMedium, color: appColors.black },

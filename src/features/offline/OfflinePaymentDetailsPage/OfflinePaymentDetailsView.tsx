@@ -8,7 +8,7 @@ import { hasData, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiService';
 import { getApiService } from '@/state/services';
 import { translate } from '@/lib/i18n';
 import { Routes, useAppNavigation } from '@/lib/routes';
-import { appColors, textRoles } from '@/lib/theme';
+import { appColors, textColors, textRoles } from '@/lib/theme';
 import { callSafely } from '@/api/callSafely';
 import { uploadSvg, walletSvg } from '@/features/offline/offlineArtwork';
 import { ProofPreview } from '@/features/offline/ProofPreview';
@@ -275,7 +275,8 @@ export function OfflinePaymentDetailsView({ refreshHoldings, orderRequest, setti
               controller={cancelButton}
               label={t('offlinePayment.cancelOrder')}
               onPress={() => setCancelDialog({ fromButton: true })}
-              color={appColors.failure}
+              // The darker red: white on the fill's red is too faint to read.
+              color={textColors.failure}
               labelStyle={styles.cancelLabel}
               testID="offlinePayment.cancel.button"
             />
@@ -308,7 +309,7 @@ export function OfflinePaymentDetailsView({ refreshHoldings, orderRequest, setti
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16, gap: 14 },
-  link: { ...textRoles.bodyMedium, fontSize: 14, color: '#1E88E5', textDecorationLine: 'underline' },
+  link: { ...textRoles.bodyMedium, fontSize: 14, color: textColors.link, textDecorationLine: 'underline' },
   label: { ...textRoles.bodyMedium, fontSize: 15, color: '#121922' },
   choices: { flexDirection: 'row', gap: 12 },
   choice: { flex: 1, borderWidth: 1, borderColor: '#787878', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },

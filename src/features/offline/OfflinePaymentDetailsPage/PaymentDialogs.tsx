@@ -1,13 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 import { SvgXml } from 'react-native-svg';
 
-import { textRoles } from '@/lib/theme';
+import { textColors, textRoles } from '@/lib/theme';
 import { cameraSvg, closeSvg, copySvg, gallerySvg } from '@/features/offline/offlineArtwork';
 import type { PaymentDetails } from '@/model';
 import type { ImageSource } from '@/platform/imagePicker';
 import { ModalFocusScope, NamedPressable } from '@/ui/a11y';
+import { ShownPortal } from '@/ui/ShownPortal';
 
 function CopyRow({ label, value, onCopy, testID }: { label: string; value: string; onCopy: (text: string) => void; testID: string }) {
   const { t } = useTranslation();
@@ -42,7 +43,7 @@ export function PaymentAccountDialog({
   const { t } = useTranslation();
   const title = t('offlinePayment.accountTitle');
   return (
-    <Portal>
+    <ShownPortal shown={details !== null}>
       <Dialog visible={details !== null} onDismiss={onClose} style={styles.dialog} testID="offlinePayment.account">
         {details !== null && (
           <ModalFocusScope label={title} onClose={onClose}>
@@ -82,7 +83,7 @@ export function PaymentAccountDialog({
           </ModalFocusScope>
         )}
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 
@@ -96,7 +97,7 @@ export function ProofSourceDialog({ visible, onChoose, onClose }: { visible: boo
     { source: 'camera', label: t('offlinePayment.camera'), icon: cameraSvg },
   ];
   return (
-    <Portal>
+    <ShownPortal shown={visible}>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="offlinePayment.source">
         <ModalFocusScope label={title} onClose={onClose}>
           <Dialog.Title style={styles.title} accessibilityRole="header">
@@ -119,7 +120,7 @@ export function ProofSourceDialog({ visible, onChoose, onClose }: { visible: boo
           </View>
         </ModalFocusScope>
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 
@@ -128,7 +129,7 @@ export function CancelOrderDialog({ visible, onCancelOrder, onClose, onDismiss }
   const { t } = useTranslation();
   const title = t('offlinePayment.confirmTitle');
   return (
-    <Portal>
+    <ShownPortal shown={visible}>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="offlinePayment.cancelDialog">
         <ModalFocusScope label={title} onClose={onDismiss}>
           <Dialog.Title style={styles.title} accessibilityRole="header">
@@ -138,16 +139,16 @@ export function CancelOrderDialog({ visible, onCancelOrder, onClose, onDismiss }
             <Text style={styles.text}>{t('offlinePayment.confirmCancel')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={onCancelOrder} testID="offlinePayment.cancelDialog.cancel">
+            <Button onPress={onCancelOrder} textColor={textColors.failure} testID="offlinePayment.cancelDialog.cancel">
               {t('offlinePayment.cancelOrder')}
             </Button>
-            <Button onPress={onClose} testID="offlinePayment.cancelDialog.close">
+            <Button onPress={onClose} textColor="#121922" testID="offlinePayment.cancelDialog.close">
               {t('common.close')}
             </Button>
           </Dialog.Actions>
         </ModalFocusScope>
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 

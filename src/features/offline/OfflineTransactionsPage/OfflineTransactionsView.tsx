@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appColors, textRoles } from '@/lib/theme';
+import { appColors, textColors, textRoles } from '@/lib/theme';
 import { formatPassbookAmount, formatPassbookWeight } from '@/features/home';
 import type { OfflineTransaction } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
@@ -36,7 +36,7 @@ function OfflineTransactionRow({
   onPress: (position: number) => void;
 }) {
   const order = transaction.order;
-  const flowColor = { color: isOutgoingOrder(order.order_type) ? appColors.failure : appColors.confirmation };
+  const flowColor = { color: isOutgoingOrder(order.order_type) ? textColors.failure : textColors.confirmation };
   const weight = formatPassbookWeight(order.weight, gramPlaces);
   const amount = formatPassbookAmount(order.amount);
   const date = formatEpochDateTime(transaction.createdAt);

@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, use
 
 import type { RedeemSipPageArguments, RedeemSipPlanSelectionPageArguments } from '@/lib/routes';
 import { Routes, useAppNavigation } from '@/lib/routes';
-import { appColors, poppins } from '@/lib/theme';
+import { appColors, poppins, textColors } from '@/lib/theme';
 import { SipPlanCard, useSipPlansList, isMoneyPlan } from '@/features/sip';
 import type { SipPlan } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 16 },
   wait: { fontFamily: poppins('500'), fontSize: 14, color: '#121922' },
-  error: { fontFamily: poppins('500'), fontSize: 14, color: appColors.failure, textAlign: 'center' },
+  error: { fontFamily: poppins('500'), fontSize: 14, color: textColors.failure, textAlign: 'center' },
   start: { fontFamily: poppins('600'), color: '#121922', textAlign: 'center' },
   list: { paddingVertical: 10 },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, use
 
 import type { SipInstallmentsPageArguments } from '@/lib/routes';
 import { Routes, useAppNavigation } from '@/lib/routes';
-import { appColors, poppins } from '@/lib/theme';
+import { appColors, poppins, textColors } from '@/lib/theme';
 import type { SipPlan } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   tabLabelActive: { color: '#121922', fontFamily: poppins('600') },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 16 },
   wait: { fontFamily: poppins('500'), fontSize: 14, color: '#121922' },
-  message: { fontFamily: poppins('500'), fontSize: 14, color: appColors.failure, textAlign: 'center' },
+  message: { fontFamily: poppins('500'), fontSize: 14, color: textColors.failure, textAlign: 'center' },
   emptyText: { fontFamily: poppins('600'), color: '#121922', textAlign: 'center' },
   listContent: { paddingTop: 10, paddingBottom: 40 },
 });

@@ -262,12 +262,12 @@ describe('gift history tab', () => {
     );
     await waitFor(() => expect(screen.getByTestId('gift.history.row.0')).toBeTruthy());
     expect(screen.getByTestId('gift.history.row.0.party')).toHaveTextContent(FRIEND);
-    expect(screen.getByTestId('gift.history.row.0.party')).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByTestId('gift.history.row.0.party')).toHaveStyle({ color: '#C62828' });
     expect(screen.getByTestId('gift.history.row.0.status')).toHaveTextContent('ACCEPTED');
     expect(screen.getByTestId('gift.history.row.0.weight')).toHaveTextContent('2.0 gm');
     expect(screen.getByTestId('gift.history.row.0.karat')).toHaveTextContent('24K-999.0');
     expect(screen.getByTestId('gift.history.row.1.party')).toHaveTextContent('9000000001');
-    expect(screen.getByTestId('gift.history.row.1.party')).toHaveStyle({ color: '#4CAF50' });
+    expect(screen.getByTestId('gift.history.row.1.party')).toHaveStyle({ color: '#2E7D32' });
     expect(screen.getByTestId('gift.history.row.1.weight')).toHaveTextContent('1.5 gm');
     expect(screen.getByTestId('gift.history.row.1.occasion')).toHaveTextContent('No details Available!');
     expect(screen.getByTestId('gift.history.row.1.status')).toHaveTextContent('PENDING');

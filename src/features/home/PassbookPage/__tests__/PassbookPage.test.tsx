@@ -67,13 +67,13 @@ describe('PassbookPage', () => {
   });
 
   it.each([
-    [0, 'Buy', '#4CAF50'],
-    [1, 'Sell', '#F44336'],
-    [2, 'gift sent', '#F44336'],
-    [3, 'gift sent back', '#4CAF50'],
-    [4, 'gift received', '#4CAF50'],
-    [5, 'Redeem', '#F44336'],
-    [6, 'Sip', '#4CAF50'],
+    [0, 'Buy', '#2E7D32'],
+    [1, 'Sell', '#C62828'],
+    [2, 'gift sent', '#C62828'],
+    [3, 'gift sent back', '#2E7D32'],
+    [4, 'gift received', '#2E7D32'],
+    [5, 'Redeem', '#C62828'],
+    [6, 'Sip', '#2E7D32'],
   ])('row %s (%s) is coloured %s', async (position, _name, color) => {
     await openPassbook({ data: { data: rows } });
     expect(screen.getByTestId(`passbook.row.${position}.amount`)).toHaveStyle({ color });

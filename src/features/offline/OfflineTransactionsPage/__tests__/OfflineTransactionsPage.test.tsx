@@ -85,9 +85,9 @@ describe('offline transactions list', () => {
       status: screen.getByTestId(`offlineTransactions.row.${row}.status`).props.style,
     }));
     expect(colours.map((c) => [flatColor(c.flow), flatColor(c.status)])).toEqual([
-      ['#4CAF50', '#FFC107'],
-      ['#F44336', '#F44336'],
-      ['#F44336', '#4CAF50'],
+      ['#2E7D32', '#8A6100'],
+      ['#C62828', '#C62828'],
+      ['#C62828', '#2E7D32'],
     ]);
   });
 

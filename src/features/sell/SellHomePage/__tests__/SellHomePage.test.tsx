@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/lib/navigationRef';
 import { serviceLocator } from '@/lib/serviceLocator';
+import { textColors } from '@/lib/theme';
 import { gold, holding, listReply, money, silver, stateWith } from '@/features/sell/__fixtures__/sellRedeemFixtures';
 import { metalHoldingToJson, metalRateFromJson } from '@/model';
 import type { MetalHolding, MetalRate } from '@/model';
@@ -218,14 +219,14 @@ describe('sell history', () => {
     await openHistory();
     expect(text('0.title')).toHaveTextContent('Gold 24K-999.0');
     expect(text('0.quantity')).toHaveTextContent('1.0 gm  Approx. ₹5234.5');
-    expect(text('0.status')).toHaveStyle({ color: '#4CAF50' });
+    expect(text('0.status')).toHaveStyle({ color: '#2E7D32' });
     expect(text('0.bank.name')).toHaveTextContent('PriyaSharma');
     expect(text('0.bank.accNumber')).toHaveTextContent('50100123456789');
     expect(text('1.karat')).toHaveTextContent('24K-999.9');
     expect(text('1.upi')).toHaveTextContent('priya@okhdfcbank');
-    expect(text('1.status')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.38)' });
+    expect(text('1.status')).toHaveStyle({ color: '#616161' });
     expect(text('2.status')).toHaveTextContent('CANCELLED');
-    expect(text('2.status')).toHaveStyle({ color: '#F44336' });
+    expect(text('2.status')).toHaveStyle({ color: textColors.failure });
   });
 
   it('has no chip for money and filters by metal and purity', async () => {
