@@ -12,7 +12,7 @@ import type { CarouselConfig, Customer, MetalHolding, MetalRate } from '@/model'
 import { NamedPressable, tabListProps, tabProps } from '@/ui/a11y';
 import { SectionCarousel } from '@/ui/carousel/ContentCarousel';
 import { chooseSection } from '@/ui/carousel/sectionChoice';
-import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
+import type { RemoteConfigService } from '@/api/RemoteConfigService';
 import { allowFilter, decimalInputPattern, lengthLimit, parseDecimalStrict, plainDecimalText, toFixedPlaces, truncateToText } from '@/ui/format';
 import { GradientBox } from '@/ui/GradientBox';
 import { useNavigateOnce } from '@/ui/hooks/useNavigateOnce';
@@ -36,6 +36,10 @@ export type QuickBuySectionProps = {
   readonly carousel: CarouselConfig;
 };
 
+export type QuickBuySectionViewProps = QuickBuySectionProps & {
+  readonly config: Pick<RemoteConfigService, 'decimalPlaces' | 'maxPurchase' | 'gstInclude' | 'gst' | 'tabConfig'>;
+};
+
 type Shortcut = { key: keyof TabConfig; label: string; icon: string; route: StaticRouteName };
 
 function shortcuts(t: (key: string) => string): Shortcut[] {
@@ -51,12 +55,11 @@ function shortcuts(t: (key: string) => string): Shortcut[] {
 const emptyFields: QuickBuyFields = { gramsText: '', amountText: '', buyType: 'Amount', showQuote: false };
 
 /** The home tab's purchase card: metal, grams or amount, the quote with GST, and the shortcuts below. */
-export function QuickBuySection({ rates, customer, holdings, carousel }: QuickBuySectionProps) {
+export function QuickBuySectionView({ rates, customer, holdings, carousel, config }: QuickBuySectionViewProps) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const navigateOnce = useNavigateOnce();
   const { width } = useWindowDimensions();
-  const config = currentRemoteConfig();
   const places = config.decimalPlaces;
   const maxPurchase = config.maxPurchase;
   const gstInclude = config.gstInclude;
