@@ -9,7 +9,7 @@ import type { InvoicePageArguments } from '@/lib/routes';
 import { appColors } from '@/lib/theme';
 import { useSystemBack } from '@/ui/hooks/useSystemBack';
 import { DocumentWebView } from '@/platform/documentWebView';
-import { pdfSaver } from '@/platform/invoicePdf';
+import type { pdfSaver } from '@/platform/invoicePdf';
 import { NamedPressable } from '@/ui/a11y';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
@@ -29,8 +29,13 @@ function DownloadIcon({ color }: { color: string }) {
   );
 }
 
-/** "/invoicepage": the backend's invoice of one order, and its copy as a PDF file. */
-export function InvoicePage({ invoiceUrl, time, orderType }: InvoicePageArguments) {
+export type InvoiceViewProps = InvoicePageArguments & {
+  /** Where the PDF copy is written and opened. */
+  readonly saver: typeof pdfSaver;
+};
+
+/** The backend's invoice of one order, and its copy as a PDF file. */
+export function InvoiceView({ invoiceUrl, time, orderType, saver }: InvoiceViewProps) {
   const { t } = useTranslation();
   const [loading, setLoading] = useState(true);
   const [downloaded, setDownloaded] = useState(false);
@@ -57,13 +62,13 @@ export function InvoicePage({ invoiceUrl, time, orderType }: InvoicePageArgument
     saving.current = true;
     try {
       const html = invoiceDocument(await fetchInvoiceHtml(invoiceUrl));
-      const folder = await pdfSaver.externalFolder();
+      const folder = await saver.externalFolder();
       if (folder === null) {
         showSnackBar(t('invoice.downloadFailed'), snackBarColors.failure);
         return;
       }
-      const path = await pdfSaver.convertHtmlToPdf(html, folder, invoiceFileName(orderType, time));
-      pdfSaver.openFile(path).catch((error: unknown) => debugLog('The invoice could not be opened', error));
+      const path = await saver.convertHtmlToPdf(html, folder, invoiceFileName(orderType, time));
+      saver.openFile(path).catch((error: unknown) => debugLog('The invoice could not be opened', error));
       setDownloaded(true);
     } catch (error) {
       debugLog('The invoice could not be saved', error);
