@@ -3,12 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { SipPlan } from '@/model';
-import { useViewModel } from '@/state/useViewModel';
-import { SipHomeViewModel } from '@/state/viewModels/sipViewModels';
 import { AppScaffold } from '@/ui/AppScaffold';
 
 import { FadingBottomBar } from '@/ui/FadingBottomBar';
-import { SipPlansView } from '../SipPlansPage';
+import { SipPlansPage } from '../SipPlansPage';
 import { SipTemplatesPage } from '../SipTemplatesPage';
 
 const TEMPLATES_TAB = 3;
@@ -32,19 +30,13 @@ export function SipHomeView({ sipPlans }: { sipPlans: readonly SipPlan[] }) {
     <AppScaffold testID="sip.home" bottomBar={<FadingBottomBar items={items} selected={selected} onSelect={select} testID="sip.home.bar" />}>
       <View style={styles.fill}>
         {selected === 0 ? (
-          <SipPlansView key={visits} initialTabIndex={visits === 0 ? initialTab : undefined} />
+          <SipPlansPage key={visits} initialTabIndex={visits === 0 ? initialTab : undefined} />
         ) : (
           <SipTemplatesPage key={visits} />
         )}
       </View>
     </AppScaffold>
   );
-}
-
-/** "/siphomepage". */
-export function SipHomePage() {
-  const { sipPlans } = useViewModel(SipHomeViewModel);
-  return <SipHomeView sipPlans={sipPlans} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

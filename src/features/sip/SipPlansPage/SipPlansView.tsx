@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { SipInstallmentsPageArguments } from '@/lib/routes';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import { appColors, poppins } from '@/lib/theme';
 import type { SipPlan } from '@/model';
@@ -14,11 +13,11 @@ import { useNavigateOnce } from '@/ui/hooks/useNavigateOnce';
 import { closeCurrentPage, onNextReturn } from '@/ui/navigation';
 
 import { SipPlanCard } from '../SipPlanCard';
-import { useSipPlansList } from '../sipPlansList';
 import type { SipPlansList } from '../sipPlansList';
-import { isMoneyPlan, sipPlansByStatus } from '../sipRules';
+import { sipPlansByStatus } from '../sipRules';
 import type { SipStatusKey } from '../sipRules';
 import { SipTemplatesPage } from '../SipTemplatesPage';
+import { installmentsArguments } from './sipPlansRules';
 
 const tabs = [
   { key: 'pending', label: 'sip.pending' },
@@ -27,21 +26,6 @@ const tabs = [
   { key: 'new', label: 'sip.newsip' },
 ] as const;
 const TEMPLATES_TAB = 3;
-
-export function installmentsArguments(plan: SipPlan): SipInstallmentsPageArguments {
-  return {
-    sipInstallments: plan.sipInstallments,
-    metalName: plan.metalName,
-    installmentAmount: plan.installmentAmount,
-    sipId: plan.id,
-    purity: plan.purity,
-    templateId: plan.moneysipplan.id,
-    isMoneySip: isMoneyPlan(plan),
-    template: plan.moneysipplan,
-    claimed: plan.claimed,
-    tag: plan.tag,
-  };
-}
 
 function StatusList({
   statusKey,
@@ -108,12 +92,11 @@ function StatusList({
 }
 
 /** The customer's plans in four tabs: pending, on track, closed, and the templates for a new one. */
-export function SipPlansView({ initialTabIndex }: { initialTabIndex?: number }) {
+export function SipPlansView({ initialTabIndex, list }: { initialTabIndex?: number; list: SipPlansList }) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const navigateOnce = useNavigateOnce();
   const [selected, setSelected] = useState(initialTabIndex ?? 0);
-  const list = useSipPlansList();
   const slide = useEntrySlide();
   const { reload } = list;
 
@@ -188,8 +171,3 @@ const styles = StyleSheet.create({
   emptyText: { fontFamily: poppins('600'), color: '#121922', textAlign: 'center' },
   listContent: { paddingTop: 10, paddingBottom: 40 },
 });
-
-/** "/sipplanpage": opens on the pending tab. */
-export function SipPlansPage() {
-  return <SipPlansView />;
-}

@@ -7,9 +7,6 @@ import { Routes, useAppNavigation } from '@/lib/routes';
 import { appColors, poppins } from '@/lib/theme';
 import type { CarouselConfig, SipTemplate } from '@/model';
 import { sipTemplateFromJson } from '@/model';
-import { useViewModel } from '@/state/useViewModel';
-import { SipTemplatesViewModel } from '@/state/viewModels/sipViewModels';
-import { AppScaffold } from '@/ui/AppScaffold';
 import { SectionCarousel } from '@/ui/carousel/ContentCarousel';
 import { chooseSection } from '@/ui/carousel/sectionChoice';
 import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
@@ -79,21 +76,6 @@ export function SipTemplatesView({ carousel }: { carousel: CarouselConfig }) {
       contentContainerStyle={styles.content}
       testID="sip.templates"
     />
-  );
-}
-
-/** Shown inside the plans page and the plans home; carries the carousel but never rebuilds on it. */
-export function SipTemplatesPage() {
-  const { carousel } = useViewModel(SipTemplatesViewModel);
-  return <SipTemplatesView carousel={carousel} />;
-}
-
-/** "/sipTempletScreen": the template list as a page of its own. */
-export function SipTemplatesScreen() {
-  return (
-    <AppScaffold testID="sip.templates.page">
-      <SipTemplatesPage />
-    </AppScaffold>
   );
 }
 
