@@ -3,14 +3,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { NewSipPageArguments, SipTemplateSelection, StoreListPageArguments } from '@/lib/routes';
+import type { SipTemplateSelection, StoreListPageArguments } from '@/lib/routes';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import { appColors, appColorScheme, poppins } from '@/lib/theme';
 import { gatewayPaymentFlow, sipPaymentRequest, useGatewayPaymentPage } from '@/features/payment';
 import type { MetalRate, MobileSettings, CarouselConfig } from '@/model';
 import { emptyPaymentOrderRequest } from '@/model';
-import { useViewModel } from '@/state/useViewModel';
-import { NewSipViewModel } from '@/state/viewModels/sipViewModels';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { SectionCarousel } from '@/ui/carousel/ContentCarousel';
@@ -316,21 +314,6 @@ export function NewSipView({ template, rates, settings, carousel, refreshHolding
         </Animated.View>
       </ScrollView>
     </AppScaffold>
-  );
-}
-
-/** "/sippage". */
-export function NewSipPage({ template }: NewSipPageArguments) {
-  const vm = useViewModel(NewSipViewModel);
-  return (
-    <NewSipView
-      template={template}
-      rates={vm.rates}
-      settings={vm.settings}
-      carousel={vm.carousel}
-      refreshHoldings={vm.refreshHoldings}
-      loadAppData={vm.loadAppData}
-    />
   );
 }
 

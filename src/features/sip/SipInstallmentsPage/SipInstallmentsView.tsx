@@ -12,8 +12,6 @@ import { poppins } from '@/lib/theme';
 import { gatewayPaymentFlow, installmentPaymentRequest, useGatewayPaymentPage } from '@/features/payment';
 import type { MetalHolding, MetalRate, MobileSettings, SipPlanInstallment } from '@/model';
 import { emptyPaymentOrderRequest, emptySipPlan } from '@/model';
-import { useViewModel } from '@/state/useViewModel';
-import { SipInstallmentsViewModel } from '@/state/viewModels/sipViewModels';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
@@ -310,21 +308,6 @@ export function SipInstallmentsView(props: SipInstallmentsViewProps) {
         />
       </Animated.View>
     </AppScaffold>
-  );
-}
-
-/** "/sipinstallmentpage". */
-export function SipInstallmentsPage(args: SipInstallmentsPageArguments) {
-  const vm = useViewModel(SipInstallmentsViewModel);
-  return (
-    <SipInstallmentsView
-      {...args}
-      rates={vm.rates}
-      holdings={vm.holdings}
-      settings={vm.settings}
-      refreshHoldings={vm.refreshHoldings}
-      loadAppData={vm.loadAppData}
-    />
   );
 }
 
