@@ -9,8 +9,6 @@ import { debugLog } from '@/lib/debugLog';
 import type { RedeemSipPageArguments } from '@/lib/routes';
 import { appColors, poppins } from '@/lib/theme';
 import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
-import { useViewModel } from '@/state/useViewModel';
-import { RedeemSipViewModel } from '@/state/viewModels/sellRedeemViewModels';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
@@ -182,12 +180,6 @@ export function RedeemSipView(props: RedeemSipViewProps) {
       </ScrollView>
     </AppScaffold>
   );
-}
-
-/** "/redeemSIP". */
-export function RedeemSipPage(args: RedeemSipPageArguments) {
-  const { refreshHoldings } = useViewModel(RedeemSipViewModel);
-  return <RedeemSipView {...args} refreshHoldings={refreshHoldings} />;
 }
 
 const styles = StyleSheet.create({

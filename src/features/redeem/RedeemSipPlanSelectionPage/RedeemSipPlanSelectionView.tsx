@@ -2,35 +2,23 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { RedeemSipPageArguments, RedeemSipPlanSelectionPageArguments } from '@/lib/routes';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import { appColors, poppins } from '@/lib/theme';
-import { SipPlanCard, useSipPlansList, isMoneyPlan } from '@/features/sip';
+import { SipPlanCard } from '@/features/sip';
+import type { SipPlansList } from '@/features/sip';
 import type { SipPlan } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { closeCurrentPage } from '@/ui/navigation';
 
-export function redeemSipArguments(plan: SipPlan): RedeemSipPageArguments {
-  return {
-    installments: plan.sipInstallments,
-    planName: plan.moneysipplan.name,
-    isMoneySip: isMoneyPlan(plan),
-    metalName: plan.bullion.metalName,
-    karat: plan.bullion.karat,
-    purity: plan.bullion.purity,
-    benefits: plan.moneysipplan.benefits,
-    sipId: plan.id,
-  };
-}
+import { redeemSipArguments } from './planSelectionRules';
 
-/** "/redeemSipplanSelection": the customer's plans; the tapped store goes no further than here. */
-export function RedeemSipPlanSelectionPage(_store: RedeemSipPlanSelectionPageArguments) {
+/** The customer's plans; a tap opens the redemption of that plan. */
+export function RedeemSipPlanSelectionView({ list }: { list: SipPlansList }) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const navigation = useAppNavigation();
-  const list = useSipPlansList();
   const slide = useEntrySlide();
 
   const selectPlanToRedeem = useCallback(
