@@ -1,4 +1,4 @@
-import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo } from 'react';
 
 type FocusSource = { addListener(type: 'focus', callback: () => void): () => void };
@@ -19,8 +19,8 @@ function guardFor(routeKey: string | undefined, navigation: object): Guard {
 }
 
 /** Runs `go` unless a page opened from here is still on top; a call made inside `go` runs as part of it. */
-function runOnce(guard: Guard, go: () => void): void {
-  if (guard.running) {
+function runOnce(guard: Guard | null, go: () => void): void {
+  if (guard === null || guard.running) {
     go();
     return;
   }
@@ -42,16 +42,16 @@ function runOnce(guard: Guard, go: () => void): void {
  * opened is still on top. The guard lifts when the page is focused again.
  */
 export function usePageOpenGuard(): (go: () => void) => void {
-  const navigation = useNavigation<FocusSource>();
+  // Drawn outside any navigator (a control on its own in a test) there is no page to guard.
+  const navigation = useContext(NavigationContext) as FocusSource | undefined;
   const route = useContext(NavigationRouteContext);
-  const guard = guardFor(route?.key, navigation);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        guard.opening = false;
-      }),
-    [navigation, guard],
-  );
+  const guard = navigation === undefined ? null : guardFor(route?.key, navigation);
+  useEffect(() => {
+    if (navigation === undefined || guard === null) return undefined;
+    return navigation.addListener('focus', () => {
+      guard.opening = false;
+    });
+  }, [navigation, guard]);
   return useMemo(() => (go: () => void) => runOnce(guard, go), [guard]);
 }
 
