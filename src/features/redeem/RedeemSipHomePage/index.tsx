@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import type { StoreListPageArguments } from '@/lib/routes';
-import { FadingBottomBar } from '@/ui/FadingBottomBar';
 import { StoreListPage } from '@/features/offline';
 import { RedeemHistoryTab } from '@/features/redeem/RedeemHistoryTab';
 import { emptyPaymentOrderRequest, emptySipPlan } from '@/model';
-import { AppScaffold } from '@/ui/AppScaffold';
+import { TabbedPage } from '@/ui/TabbedPage';
 
 function redeemSipStoreList(title: string): StoreListPageArguments {
   return {
@@ -27,20 +25,17 @@ function redeemSipStoreList(title: string): StoreListPageArguments {
 /** "/redeemsiphome": choose the store of a plan redemption, or read the redeem history. */
 export function RedeemSipHomePage() {
   const { t } = useTranslation();
-  const [selected, setSelected] = useState(0);
   const [storeList] = useState(() => redeemSipStoreList(t('redeem_screen.redeeemSip')));
   const items = [
     { label: t('redeem_screen.redeeemSip'), icon: 'store_gray.svg', id: 'stores' },
     { label: t('redeem_history'), icon: 'passbook.svg', id: 'history' },
   ];
   return (
-    <AppScaffold
+    <TabbedPage
+      items={items}
       testID="redeemSipHome"
-      bottomBar={<FadingBottomBar items={items} selected={selected} onSelect={setSelected} testID="redeemSipHome.bar" />}
-    >
-      <View style={styles.fill}>{selected === 0 ? <StoreListPage {...storeList} /> : <RedeemHistoryTab />}</View>
-    </AppScaffold>
+      barTestID="redeemSipHome.bar"
+      renderTab={(selected) => (selected === 0 ? <StoreListPage {...storeList} /> : <RedeemHistoryTab />)}
+    />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
