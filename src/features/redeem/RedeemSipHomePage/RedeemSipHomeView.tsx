@@ -1,31 +1,14 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { StoreListPageArguments } from '@/lib/routes';
 import { StoreListPage } from '@/features/offline';
-import { RedeemHistoryTab } from '@/features/redeem/RedeemHistoryTab';
-import { emptyPaymentOrderRequest, emptySipPlan } from '@/model';
 import { TabbedPage } from '@/ui/TabbedPage';
 
-function redeemSipStoreList(title: string): StoreListPageArguments {
-  return {
-    sipPlan: emptySipPlan(),
-    title,
-    installmentId: '',
-    orderRequest: emptyPaymentOrderRequest(),
-    orderId: '',
-    purpose: 'Redeem SIP',
-    finalAmount: 0,
-    installmentAmount: 0,
-    weight: 0,
-    tag: '',
-  };
-}
+import { RedeemHistoryTab } from '../RedeemHistoryTab';
 
-/** "/redeemsiphome": choose the store of a plan redemption, or read the redeem history. */
-export function RedeemSipHomePage() {
+/** Choose the store of a plan redemption, or read the redeem history. */
+export function RedeemSipHomeView({ storeList }: { storeList: StoreListPageArguments }) {
   const { t } = useTranslation();
-  const [storeList] = useState(() => redeemSipStoreList(t('redeem_screen.redeeemSip')));
   const items = [
     { label: t('redeem_screen.redeeemSip'), icon: 'store_gray.svg', id: 'stores' },
     { label: t('redeem_history'), icon: 'passbook.svg', id: 'history' },
