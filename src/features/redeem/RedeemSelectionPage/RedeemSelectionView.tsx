@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Routes, useAppNavigation } from '@/lib/routes';
 import { appColorScheme, poppins } from '@/lib/theme';
 import { MoneyAnimation } from '@/ui/MoneyAnimation';
 import { NamedPressable } from '@/ui/a11y';
@@ -10,14 +9,18 @@ import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { GradientBox } from '@/ui/GradientBox';
 import { MetalIcon } from '@/ui/images';
-import { closeCurrentPage } from '@/ui/navigation';
 
 type Tile = { readonly id: string; readonly title: string; readonly hint: string; readonly picture: ReactNode; readonly open: () => void };
 
-/** "/redeemSelection": redeem metal or money at a store, or redeem a saving plan. */
-export function RedeemSelectionPage() {
+export type RedeemSelectionViewProps = {
+  readonly openRedeemHome: () => void;
+  readonly openRedeemSipHome: () => void;
+  readonly onBack: () => void;
+};
+
+/** Redeem metal or money at a store, or redeem a saving plan. */
+export function RedeemSelectionView({ openRedeemHome, openRedeemSipHome, onBack }: RedeemSelectionViewProps) {
   const { t } = useTranslation();
-  const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const tiles: Tile[] = [
     {
@@ -25,18 +28,18 @@ export function RedeemSelectionPage() {
       title: t('redeem_screen.redeemMetal'),
       hint: t('redeem_screen.taphereformetalredeem'),
       picture: <MetalIcon metalName="Gold" size={90} />,
-      open: () => navigation.push(Routes.redeemHome),
+      open: openRedeemHome,
     },
     {
       id: 'plan',
       title: t('redeem_screen.redeemSip'),
       hint: t('redeem_screen.taphereforSipredeem'),
       picture: <MoneyAnimation size={90} />,
-      open: () => navigation.push(Routes.redeemSipHome),
+      open: openRedeemSipHome,
     },
   ];
   return (
-    <AppScaffold testID="redeemSelection" appBar={<BackAppBar title={t('redeem')} onBack={closeCurrentPage} />}>
+    <AppScaffold testID="redeemSelection" appBar={<BackAppBar title={t('redeem')} onBack={onBack} />}>
       <FlatList
         data={tiles}
         keyExtractor={(tile) => tile.id}
