@@ -1,10 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePageOpenGuard } from '@/lib/navigation/openOnce';
 import type { CarouselSlide } from '@/model';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 
-import { handleBannerAction } from './bannerActions';
+import { bannerOpensPage, handleBannerAction } from './bannerActions';
 import { CarouselSlideView } from './CarouselSlideView';
 import { PageDots } from './PageDots';
 import { PagerCarousel } from './PagerCarousel';
@@ -36,7 +37,15 @@ export function ContentCarousel({ slides, height, width, showNavigator, duration
   const [currentIndex, setCurrentIndex] = useState(0);
   const [cdnUrl] = useState(() => currentRemoteConfig().cdnUrl);
   const shown = useMemo(() => enabledSlides(slides), [slides]);
-  const onPress = useCallback((slide: CarouselSlide) => handleBannerAction(slide.type, slide.url), []);
+  const openOnce = usePageOpenGuard();
+  const onPress = useCallback(
+    (slide: CarouselSlide) => {
+      // Only a slide that pushes a page waits for the page to close; a launch leaves no page to come back from.
+      if (bannerOpensPage(slide.type, slide.url)) openOnce(() => handleBannerAction(slide.type, slide.url));
+      else handleBannerAction(slide.type, slide.url);
+    },
+    [openOnce],
+  );
 
   if (shown.length === 0) return null;
   const index = currentIndex < shown.length ? currentIndex : 0;

@@ -20,7 +20,7 @@ import type { MetalRate, MobileSettings, PaymentOrderRequest } from '@/model';
 import { NamedPressable } from '@/ui/a11y';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
-import { parseDecimalStrict, plainDecimalText, toFixedPlaces } from '@/ui/format';
+import { plainDecimalText, toFixedPlaces } from '@/ui/format';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { MetalIcon } from '@/ui/images';
 import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
@@ -29,8 +29,9 @@ import { OutlinedCard } from '@/ui/OutlinedCard';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
 import { PAYMENT_UNAVAILABLE } from '../buyMessages';
-import { parseGstRates, priceBreakdown } from '../priceBreakdown';
+import { parseGstRates } from '../priceBreakdown';
 import type { PriceBreakdown } from '../priceBreakdown';
+import { currentRate, openingRate, orderBreakdown } from './orderSummaryRules';
 
 export const SELECT_PAYMENT_MODE = 'Please select payment mode';
 
@@ -40,26 +41,6 @@ export type OrderSummaryViewProps = OrderSummaryPageProps & {
   readonly refreshHoldings: () => unknown;
   readonly loadAppData: () => unknown;
 };
-
-/** The rate without GST the page opened with. */
-export function openingRate(props: Pick<OrderSummaryViewProps, 'rateText' | 'ratePerGram'>, gstInclude: boolean): number | null {
-  return gstInclude ? props.ratePerGram : parseDecimalStrict(props.rateText);
-}
-
-/** The buy rate without GST of the order's metal in the app's rates, as the quick-buy card reads it. */
-export function currentRate(rates: readonly MetalRate[], metalName: string, purity: number, gstInclude: boolean): number | null {
-  const row = [...rates].reverse().find((r) => r.rateType === 'Buy' && r.bullion.metalName === metalName && r.bullion.purity === purity);
-  if (row === undefined) return null;
-  return gstInclude ? row.ratePerGram : Number(toFixedPlaces(row.ratePerGram, 2));
-}
-
-/** The breakdown at a rate; null when the grams, the rate or "gst" cannot be read. */
-export function orderBreakdown(props: Pick<OrderSummaryViewProps, 'gramsText' | 'gstText'>, rate: number | null): PriceBreakdown | null {
-  const grams = parseDecimalStrict(props.gramsText);
-  const gst = parseGstRates(props.gstText);
-  if (grams === null || rate === null || gst === null) return null;
-  return priceBreakdown(grams, rate, gst);
-}
 
 const whole = (value: number) => String(Math.trunc(value));
 

@@ -21,6 +21,7 @@ import { MetalIcon } from '@/ui/images';
 import { headerProps, keyboardScrollProps } from '@/ui/a11y/roles';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
 import { useFadeIn } from '@/ui/hooks/useFadeIn';
+import { useNavigateOnce } from '@/ui/hooks/useNavigateOnce';
 
 import { HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
 
@@ -79,14 +80,17 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
   const fade = useFadeIn(1500);
   const { progress: slide } = useEntryProgress();
 
+  const openOnce = useNavigateOnce();
   const openShortcut = useCallback(
     (route: StaticRouteName) => {
       Keyboard.dismiss();
-      navigation.dispatch(StackActions.push(route));
-      // Coming back rebuilds the tab with whatever the page changed.
-      onNextReturn(navigation, () => setVisits((n) => n + 1));
+      openOnce(() => {
+        navigation.dispatch(StackActions.push(route));
+        // Coming back rebuilds the tab with whatever the page changed.
+        onNextReturn(navigation, () => setVisits((n) => n + 1));
+      });
     },
-    [navigation],
+    [navigation, openOnce],
   );
 
   const total = groupThousands(savingsTotal(holdings, sipBalances));

@@ -1,9 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { FadingBottomBar } from '@/ui/FadingBottomBar';
-import { AppScaffold } from '@/ui/AppScaffold';
+import { TabbedPage } from '@/ui/TabbedPage';
 
 import { isSellHistoryOnly } from '../sellHistoryPage';
 import { SellHistoryTab } from '../SellHistoryTab';
@@ -17,17 +14,13 @@ const tabs = [
 /** "/sellhomepage": the sell tab and the sell history; after a sale the history alone. */
 export function SellHomePage() {
   const route = useRoute();
-  const [selected, setSelected] = useState(0);
   if (isSellHistoryOnly(route.params)) return <SellHistoryTab />;
   return (
-    <AppScaffold
+    <TabbedPage
+      items={tabs}
       testID="sellHome"
-      bottomBar={<FadingBottomBar items={tabs} selected={selected} onSelect={setSelected} testID="sellHome.tab" />}
-    >
-      {/* Only the chosen tab is mounted: switching builds it afresh. */}
-      <View style={styles.fill}>{selected === 0 ? <SellTab /> : <SellHistoryTab />}</View>
-    </AppScaffold>
+      barTestID="sellHome.tab"
+      renderTab={(selected) => (selected === 0 ? <SellTab /> : <SellHistoryTab />)}
+    />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

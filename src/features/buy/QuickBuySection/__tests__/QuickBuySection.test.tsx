@@ -157,4 +157,19 @@ describe('quick-buy card', () => {
     await fireEvent.press(screen.getByTestId('quickBuy.tile.sip'));
     expect(stackRoutes()).toEqual(['/homepage', '/siphomepage']);
   });
+
+  it('a tile opens one page, however many tiles are tapped before it covers the card', async () => {
+    await openCard();
+    // The later taps land on tiles found before the new page covers them.
+    const sip = screen.getByTestId('quickBuy.tile.sip');
+    const gift = screen.getByTestId('quickBuy.tile.gift');
+    await fireEvent.press(sip);
+    await fireEvent.press(sip);
+    await fireEvent.press(gift);
+    expect(stackRoutes()).toEqual(['/homepage', '/siphomepage']);
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await fireEvent.press(screen.getByTestId('quickBuy.tile.gift'));
+    expect(stackRoutes()).toEqual(['/homepage', '/gifthomepage']);
+  });
 });
