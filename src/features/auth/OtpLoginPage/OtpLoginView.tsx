@@ -22,7 +22,7 @@ import { storeRefreshToken } from '@/state/savedSignIn';
 import { appColors, appColorScheme, poppins } from '@/lib/theme';
 import { signInUpdateTexts, useAppUpdateCheck } from '@/ui/updatePrompt';
 import type { Customer } from '@/model';
-import { getDeviceDetails } from '@/model';
+import { getDeviceDetails } from '@/model/device';
 import { showExitDialog } from '@/ui/exitDialog';
 import { LoadingButton, pressLoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
 import type { LoadingButtonController } from '@/ui/loadingButton';
