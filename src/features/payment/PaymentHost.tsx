@@ -2,21 +2,14 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { lazyPage } from '@/lib/navigation/lazyPage';
 import { appColors, textRoles } from '@/lib/theme';
 import { ModalFocusScope } from '@/ui/a11y';
 import { ShownPortal } from '@/ui/ShownPortal';
 
 import { closeGatewayChoice, openGatewayChoice } from './gatewayChoice';
+import { CcAvenuePaymentPage } from './gatewayPages/CcAvenuePaymentPage';
 import { closeGatewayPage, openGatewayPage } from './gatewayPages/gatewayPageHost';
-
-// The host sits at the root from the first page on; the gateway pages load with the first payment.
-const CcAvenuePaymentPage = lazyPage(
-  () => import('./gatewayPages/CcAvenuePaymentPage'),
-  (m) => m.CcAvenuePaymentPage,
-  'CcAvenuePaymentPage',
-);
-const PaygPaymentPage = lazyPage(() => import('./gatewayPages/PaygPaymentPage'), (m) => m.PaygPaymentPage, 'PaygPaymentPage');
+import { PaygPaymentPage } from './gatewayPages/PaygPaymentPage';
 
 /** The gateway choice: one button per gateway, in list order. */
 function GatewayChoiceDialog() {
@@ -76,7 +69,10 @@ function GatewayPageLayer() {
   );
 }
 
-/** Mounted once at the root, beside the other dialog hosts. */
+/**
+ * Mounted once at the root, beside the other dialog hosts, as soon as the pages after sign-in
+ * have loaded: only those pages start payments.
+ */
 export function PaymentHost() {
   return (
     <>

@@ -22,7 +22,7 @@ import { storeRefreshToken } from '@/state/savedSignIn';
 import { appColors, appColorScheme, poppins, textColors } from '@/lib/theme';
 import { signInUpdateTexts, useAppUpdateCheck } from '@/ui/updatePrompt';
 import type { Customer } from '@/model';
-import { getDeviceDetails } from '@/model';
+import { getDeviceDetails } from '@/model/device';
 import { showExitDialog } from '@/ui/exitDialog';
 import { LoadingButton, pressLoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
 import type { LoadingButtonController } from '@/ui/loadingButton';
@@ -42,6 +42,10 @@ import { MobileIcon, PinCodeIcon } from './icons';
 
 const logo = require('../../../../assets/images/logo.png');
 const bottomPicture = require('../../../../assets/images/otpbottomlogo.png');
+// The pictures' own width / height: each is drawn at its ratio (a stretched picture is
+// scaled twice by the browser), the logo within its box, the lower picture covering its box.
+export const LOGO_RATIO = 600 / 600;
+export const BOTTOM_PICTURE_RATIO = 800 / 500;
 
 const OTP_TYPE = 'LOGIN';
 // Grey of a button not ready yet: dark enough for its white label.
@@ -215,13 +219,17 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
 
   const slide = { transform: [{ translateY: Animated.multiply(entrance, height) }] };
   const fieldFont = { fontSize: width * 0.05 };
+  const logoSide = Math.min(width, (height * 0.3) / LOGO_RATIO);
+  const logoSize = { width: logoSide * LOGO_RATIO, height: logoSide };
+  const bottomWidth = Math.max(width, height * 0.3 * BOTTOM_PICTURE_RATIO);
+  const bottomPictureSize = { width: bottomWidth, height: bottomWidth / BOTTOM_PICTURE_RATIO };
   const phoneValid = isValidMobileNumber(phone);
   const codeComplete = otp.length === 4;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="otp.page">
-      <View style={{ width, height: height * 0.3 }}>
-        <Image source={logo} resizeMode="contain" style={styles.logo} />
+      <View style={[styles.logoBox, { width, height: height * 0.3 }]}>
+        <Image source={logo} style={logoSize} testID="otp.logo" />
       </View>
       <View style={{ minHeight: height }}>
         {!otpStep ? (
@@ -301,12 +309,9 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
           </Animated.View>
         )}
         {!otpStep && (
-          <Image
-            source={bottomPicture}
-            resizeMode="cover"
-            style={[styles.bottomPicture, { height: height * 0.3 }]}
-            testID="otp.bottomPicture"
-          />
+          <View style={[styles.bottomPicture, { height: height * 0.3 }]}>
+            <Image source={bottomPicture} style={bottomPictureSize} testID="otp.bottomPicture" />
+          </View>
         )}
         {otpStep && (
           <Text
@@ -359,7 +364,7 @@ function FieldBox({ icon, children }: { icon: ReactNode; children: ReactNode }) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.background },
   content: { flexGrow: 1 },
-  logo: { width: '100%', height: '100%' },
+  logoBox: { alignItems: 'center', justifyContent: 'center' },
   step: { padding: 20, gap: 20 },
   fieldBox: {
     flexDirection: 'row',
@@ -377,7 +382,14 @@ const styles = StyleSheet.create({
   resendText: { fontSize: 15, fontWeight: '600', fontFamily: poppins('600'), color: appColors.black, minWidth: 40 },
   changeText: { fontSize: 12, fontWeight: '600', fontFamily: poppins('600'), color: appColors.black },
   underline: { textDecorationLine: 'underline' },
-  bottomPicture: { width: '100%', borderRadius: 8, marginBottom: 30 },
+  bottomPicture: {
+    width: '100%',
+    borderRadius: 8,
+    marginBottom: 30,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   consent: { textAlign: 'center', color: appColors.black, fontFamily: poppins('500') },
   link: { fontWeight: '700', fontFamily: poppins('700'), color: appColors.black, textDecorationLine: 'underline' },
 });
