@@ -30,7 +30,7 @@ export async function settleListWindow(listTestID: string, row: RegExp, rowHeigh
       }
     }
     await act(async () => {
-      jest.advanceTimersByTime(200);
+      await jest.advanceTimersByTimeAsync(200);
     });
   }
   return mounted;
