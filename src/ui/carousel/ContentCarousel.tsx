@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CarouselSlide } from '@/model';
+import { usePageInFront } from '@/ui/hooks/usePageInFront';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 
 import { handleBannerAction } from './bannerActions';
@@ -36,11 +37,12 @@ export function ContentCarousel({ slides, height, width, showNavigator, duration
   const [currentIndex, setCurrentIndex] = useState(0);
   const [cdnUrl] = useState(() => currentRemoteConfig().cdnUrl);
   const shown = useMemo(() => enabledSlides(slides), [slides]);
+  const inFront = usePageInFront();
   const onPress = useCallback((slide: CarouselSlide) => handleBannerAction(slide.type, slide.url), []);
 
   if (shown.length === 0) return null;
   const index = currentIndex < shown.length ? currentIndex : 0;
-  const autoplay = shown.length >= 2 && duration > 0;
+  const autoplay = shown.length >= 2 && duration > 0 && inFront;
 
   return (
     <View style={styles.column} testID={testID}>
