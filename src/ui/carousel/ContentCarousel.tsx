@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePageOpenGuard } from '@/lib/navigation/openOnce';
 import type { CarouselSlide } from '@/model';
+import { usePageInFront } from '@/ui/hooks/usePageInFront';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 
 import { bannerOpensPage, handleBannerAction } from './bannerActions';
@@ -37,6 +38,7 @@ export function ContentCarousel({ slides, height, width, showNavigator, duration
   const [currentIndex, setCurrentIndex] = useState(0);
   const [cdnUrl] = useState(() => currentRemoteConfig().cdnUrl);
   const shown = useMemo(() => enabledSlides(slides), [slides]);
+  const inFront = usePageInFront();
   const openOnce = usePageOpenGuard();
   const onPress = useCallback(
     (slide: CarouselSlide) => {
@@ -49,7 +51,7 @@ export function ContentCarousel({ slides, height, width, showNavigator, duration
 
   if (shown.length === 0) return null;
   const index = currentIndex < shown.length ? currentIndex : 0;
-  const autoplay = shown.length >= 2 && duration > 0;
+  const autoplay = shown.length >= 2 && duration > 0 && inFront;
 
   return (
     <View style={styles.column} testID={testID}>
