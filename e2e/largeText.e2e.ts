@@ -312,3 +312,57 @@ describe('on a 320 px wide screen', () => {
     );
   });
 });
+
+/** Boxes that scroll sideways, the page itself first; rows of slides that scroll by design are named in `allowed`. */
+function sidewaysScrolls(page: Page, allowed: string[] = []): Promise<string[]> {
+  return page.evaluate((allowedIds) => {
+    const found: string[] = [];
+    const doc = document.documentElement;
+    if (doc.scrollWidth > doc.clientWidth + 1) found.push(`page ${doc.scrollWidth} wide in ${doc.clientWidth}`);
+    for (const e of Array.from(document.querySelectorAll('*'))) {
+      const s = getComputedStyle(e);
+      if (!['auto', 'scroll'].includes(s.overflowX) || e.scrollWidth <= e.clientWidth + 1 || e.getBoundingClientRect().width === 0) continue;
+      const id = e.getAttribute('data-testid') ?? '';
+      if (allowedIds.includes(id)) continue;
+      found.push(`${e.tagName}[${id}] ${e.scrollWidth} wide in ${e.clientWidth}`);
+    }
+    return found;
+  }, allowed);
+}
+
+describe('at 200 % page zoom', () => {
+  // CSS pixels halve: the 412 px wide window is 206 px wide to the page
+  const zoomed = { width: 206, height: 457 };
+
+  test('the passbook does not scroll sideways', async () => {
+    await app.resetBackend();
+    const page = await app.newPage();
+    await page.setViewportSize(zoomed);
+    await signInSaved(page, app.baseUrl);
+    await dismissOffer(page);
+    await openTab(page, 'savings');
+    await top(page, 'savings.shortcut.passbook').click();
+    await top(page, 'passbook.list').waitFor({ timeout: 15_000 });
+    await settled(page, 'passbook.list');
+    assert.deepEqual(await sidewaysScrolls(page), []);
+  });
+
+  test('the bank-details dialog does not scroll sideways', async () => {
+    await app.resetBackend();
+    const page = await app.newPage();
+    await page.setViewportSize(zoomed);
+    await signInSaved(page, app.baseUrl);
+    await dismissOffer(page);
+    await top(page, 'quickBuy.amount.input').fill('1500', { timeout: 20_000 });
+    await top(page, 'quickBuy.quote').waitFor();
+    await top(page, 'quickBuy.buy.button').click();
+    await top(page, 'orderSummary.offline.button').click({ timeout: 15_000 });
+    await top(page, 'offlinePayment.bankLink').click({ timeout: 15_000 });
+    await settled(page, 'offlinePayment.account.ifsc');
+    assert.deepEqual(await sidewaysScrolls(page), []);
+    // the QR code shrinks to the dialog's text column instead of reaching past the dialog
+    const dialog = await top(page, 'offlinePayment.account.bank').boundingBox();
+    const qr = await top(page, 'offlinePayment.account.qr').getByRole('img').boundingBox();
+    assert.ok(dialog && qr && qr.x >= dialog.x - 1 && qr.x + qr.width <= dialog.x + dialog.width + 1, `the QR code spans ${qr?.x} to ${qr && qr.x + qr.width} in a dialog from ${dialog?.x} to ${dialog && dialog.x + dialog.width}`);
+  });
+});
