@@ -188,6 +188,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // the filter goes below its label on a narrow or zoomed screen
+    flexWrap: 'wrap',
+    gap: 8,
     paddingHorizontal: 16,
     marginBottom: 8,
   },

@@ -160,7 +160,7 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
     <Animated.View style={slideStyle}>
       <View style={[styles.cardBottom, cardSides]}>
         <View style={styles.line} />
-        <View style={styles.row}>
+        <View style={[styles.row, styles.totalRow]}>
           <View style={[styles.totalIcon, { width: 0.1 * width }]}>
             <WalletIcon size={40} />
           </View>
@@ -278,7 +278,9 @@ const styles = StyleSheet.create({
   valuePart: { flex: 2, textAlign: 'right', fontFamily: 'Poppins-SemiBold', color: appColors.black },
   totalIcon: { alignItems: 'center' },
   totalLabel: { flex: 1, fontFamily: 'Poppins-Medium', fontWeight: '500', textAlign: 'left', color: appColors.black, paddingLeft: 6 },
-  totalValue: { fontFamily: 'Poppins-Bold', fontWeight: '700', color: appColors.black },
+  // at a large font setting the total takes a line of its own, and breaks if even that is too narrow
+  totalRow: { flexWrap: 'wrap' },
+  totalValue: { flexGrow: 1, flexShrink: 1, minWidth: 0, textAlign: 'right', fontFamily: 'Poppins-Bold', fontWeight: '700', color: appColors.black },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16, flexWrap: 'wrap' },
   tile: { alignItems: 'center', padding: 8, minWidth: 76 },
   tileIcon: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },

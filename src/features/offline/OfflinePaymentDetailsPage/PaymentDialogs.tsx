@@ -14,7 +14,7 @@ function CopyRow({ label, value, onCopy, testID }: { label: string; value: strin
   const { t } = useTranslation();
   return (
     <View style={styles.copyRow}>
-      <Text style={styles.text} testID={testID}>
+      <Text style={[styles.text, styles.copyText]} testID={testID}>
         {`${label}${value}`}
       </Text>
       <NamedPressable
@@ -158,8 +158,11 @@ const styles = StyleSheet.create({
   title: { ...textRoles.titleMedium, color: '#000000', flexShrink: 1 },
   content: { gap: 10 },
   text: { ...textRoles.bodyMedium, fontSize: 14, color: '#121922' },
+  // a long UPI id or account number breaks inside the dialog rather than pushing it wider
+  copyText: { flexShrink: 1, minWidth: 0 },
   copyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  qr: { width: 200, height: 300, alignSelf: 'center' },
+  // contained, so it shrinks with a narrow or zoomed screen and stays whole
+  qr: { width: 200, maxWidth: '100%', height: 300, alignSelf: 'center' },
   choices: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   choice: { alignItems: 'center', gap: 6, padding: 8 },
 });
