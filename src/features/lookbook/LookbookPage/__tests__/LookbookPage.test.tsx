@@ -77,7 +77,9 @@ describe('lookbook page', () => {
     await showSlides();
     expect(screen.getByTestId('lookbook.slide.0.description')).toHaveTextContent('The a');
     await waitFor(() => expect(screen.getByTestId('lookbook.like.count')).toHaveTextContent('14'));
-    expect(screen.getByTestId('lookbook.like.button')).toHaveProp('accessibilityState', { checked: true, busy: false });
+    // a like is a toggle button: pressed, not a checked box
+    expect(screen.getByTestId('lookbook.like.button')).toHaveProp('aria-pressed', true);
+    expect(screen.getByTestId('lookbook.like.button')).toHaveProp('accessibilityState', { busy: false });
   });
 
   it('shows no number for a count of 0', async () => {
