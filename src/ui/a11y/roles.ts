@@ -10,8 +10,10 @@ export const headerProps = { accessibilityRole: 'header', 'aria-level': 1 } as c
 /** A section title inside a page (an h2 on web). */
 export const subheaderProps = { accessibilityRole: 'header', 'aria-level': 2 } as const;
 
-/** The row that holds a set of tabs. */
-export const tabListProps = { accessibilityRole: 'tablist' } as const satisfies AccessibilityProps;
+/** The row that holds a set of tabs, named (already translated) for what it switches. */
+export function tabListProps(label: string) {
+  return { accessibilityRole: 'tablist', accessibilityLabel: label } as const satisfies AccessibilityProps;
+}
 
 /**
  * The same state as aria-* props: react-native-web reads only these, and native reads them too,

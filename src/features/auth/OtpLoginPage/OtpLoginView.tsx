@@ -254,6 +254,7 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
               ready={phoneValid}
               labelStyle={[styles.buttonLabel, !phoneValid && styles.buttonLabelGrey]}
               color={phoneValid ? appColors.gold : GREY}
+              dimmed={!phoneValid}
               testID="otp.phone.button"
             />
           </Animated.View>
@@ -300,6 +301,7 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
               ready={codeComplete}
               labelStyle={[styles.buttonLabel, !codeComplete && styles.buttonLabelGrey]}
               color={codeComplete ? appColors.gold : GREY}
+              dimmed={!codeComplete}
               testID="otp.code.button"
             />
           </Animated.View>

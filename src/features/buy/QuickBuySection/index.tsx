@@ -140,7 +140,7 @@ export function QuickBuySection({ rates, customer, holdings, carousel }: QuickBu
             <Text style={styles.text}>{t('please_wait')}</Text>
           </View>
         ) : (
-          <View style={styles.tabs} {...tabListProps}>
+          <View style={styles.tabs} {...tabListProps(t('select_metal'))}>
             {metals.map((metal, index) => {
               const isSelected = metal === selected;
               const label = `${metal.metalName} ${metal.karat}${Math.trunc(metal.purity)}`;

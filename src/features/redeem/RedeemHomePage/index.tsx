@@ -19,7 +19,7 @@ export function RedeemHomePage() {
   return (
     <AppScaffold
       testID="redeemHome"
-      bottomBar={<FadingBottomBar items={items} selected={selected} onSelect={setSelected} testID="redeemHome.tab" />}
+      bottomBar={<FadingBottomBar items={items} selected={selected} onSelect={setSelected} testID="redeemHome.tab" accessibilityLabel={t('redeem')} />}
     >
       {/* The tab left is discarded with its state: a requested password and its countdown end with it. */}
       <View style={styles.fill}>{selected === 0 ? <RedeemAtStorePage /> : <RedeemHistoryTab />}</View>

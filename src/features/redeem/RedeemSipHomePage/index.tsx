@@ -36,7 +36,7 @@ export function RedeemSipHomePage() {
   return (
     <AppScaffold
       testID="redeemSipHome"
-      bottomBar={<FadingBottomBar items={items} selected={selected} onSelect={setSelected} testID="redeemSipHome.bar" />}
+      bottomBar={<FadingBottomBar items={items} selected={selected} onSelect={setSelected} testID="redeemSipHome.bar" accessibilityLabel={t('redeem_screen.redeemSip')} />}
     >
       <View style={styles.fill}>{selected === 0 ? <StoreListPage {...storeList} /> : <RedeemHistoryTab />}</View>
     </AppScaffold>

@@ -14,6 +14,7 @@ import type { MetalHolding, MetalRate, MobileSettings, SipPlanInstallment } from
 import { emptyPaymentOrderRequest, emptySipPlan } from '@/model';
 import { useViewModel } from '@/state/useViewModel';
 import { SipInstallmentsViewModel } from '@/state/viewModels/sipViewModels';
+import { NamedPressable, tabListProps, tabProps } from '@/ui/a11y';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
@@ -236,23 +237,21 @@ export function SipInstallmentsView(props: SipInstallmentsViewProps) {
           testID="sipInstallments.tag.update.button"
         />
       )}
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} {...tabListProps(t('sip.installment'))}>
         {(['paid', 'unpaid'] as const).map((key) => {
           const label = key === 'paid' ? 'Paid' : 'Unpaid';
           const active = tab === key;
           const face = <Text style={styles.tabLabel}>{label}</Text>;
           return (
-            <Pressable
+            <NamedPressable
               key={key}
               onPress={() => selectTab(key)}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
+              {...tabProps(label, active)}
               style={styles.tab}
               testID={`sipInstallments.tab.${key}`}
             >
               {active ? <GradientBox style={styles.tabFace}>{face}</GradientBox> : <View style={styles.tabFace}>{face}</View>}
-            </Pressable>
+            </NamedPressable>
           );
         })}
       </View>
