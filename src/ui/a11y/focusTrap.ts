@@ -23,6 +23,35 @@ export type TrapOptions = {
 };
 
 const open: HTMLElement[] = [];
+const watchers = new Set<(roots: readonly HTMLElement[]) => void>();
+let fallback: (() => void) | null = null;
+
+function notify(): void {
+  const roots = [...open];
+  watchers.forEach((watch) => watch(roots));
+}
+
+/** Calls `watch` with the open scopes now and whenever one opens or closes. */
+export function watchOpenScopes(watch: (roots: readonly HTMLElement[]) => void): () => void {
+  watchers.add(watch);
+  watch([...open]);
+  return () => {
+    watchers.delete(watch);
+  };
+}
+
+export const hasOpenScope = (): boolean => open.length > 0;
+
+/**
+ * Where the focus goes when a scope closes and what had it before is gone (a pop-up that opened
+ * with the page, before anything had the focus): the shown page sets its start here.
+ */
+export function setFocusFallback(focus: () => void): () => void {
+  fallback = focus;
+  return () => {
+    if (fallback === focus) fallback = null;
+  };
+}
 
 function focusFirst(root: HTMLElement): void {
   const first = focusableIn(root)[0];
@@ -39,6 +68,7 @@ export function trapFocus(root: HTMLElement, options: TrapOptions = {}): () => v
   const doc = root.ownerDocument;
   const previous = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
   open.push(root);
+  notify();
   focusFirst(root);
 
   const isTop = () => open[open.length - 1] === root;
@@ -85,6 +115,9 @@ export function trapFocus(root: HTMLElement, options: TrapOptions = {}): () => v
     doc.removeEventListener('focusin', onFocusIn);
     const index = open.lastIndexOf(root);
     if (index >= 0) open.splice(index, 1);
-    if (previous?.isConnected) previous.focus();
+    // Before the focus moves back: what the scope covered is usable again.
+    notify();
+    if (previous?.isConnected && previous !== doc.body && !previous.closest('[inert]')) previous.focus();
+    else if (open.length === 0) fallback?.();
   };
 }

@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { setFocusFallback, watchOpenScopes } from './focusTrap';
+import { focusOnArrival, focusPageStart } from './pageFocus';
+import { hiddenProps } from './roles';
+import { useInert } from './useInert';
+
+/**
+ * The frame of every page in the stack. A page covered by another leaves the focus order and the
+ * accessibility tree; the shown one takes the focus when it arrives, and hides while a dialog
+ * drawn outside it is open.
+ */
+export function PageFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const ref = useInert(!shown);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !shown || ref.current === null) return;
+    const root = ref.current as unknown as HTMLElement;
+    const stopArrival = focusOnArrival(root);
+    const clearFallback = setFocusFallback(() => focusPageStart(root));
+    const stopWatching = watchOpenScopes((roots) => {
+      const covered = roots.some((scope) => !root.contains(scope));
+      // Set on the element itself: it must be undone before the closing dialog hands the focus back.
+      root.inert = covered;
+      if (covered) root.setAttribute('aria-hidden', 'true');
+      else root.removeAttribute('aria-hidden');
+    });
+    return () => {
+      stopArrival();
+      clearFallback();
+      stopWatching();
+    };
+  }, [shown, ref]);
+
+  return (
+    <View ref={ref} style={styles.fill} {...hiddenProps(!shown)}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
