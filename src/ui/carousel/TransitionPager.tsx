@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 import { PanResponder, StyleSheet, View } from 'react-native';
+
+import { hiddenProps } from '@/ui/a11y/roles';
+import { useInert } from '@/ui/a11y/useInert';
 
 import type { PagerCarouselProps } from './carouselEngine';
 
@@ -129,11 +133,21 @@ export function TransitionPager<T>({
       <View style={[styles.track, track]}>
         {width > 0 &&
           pages.map((item, i) => (
-            <View key={i} style={{ width }} aria-hidden={i !== at}>
+            <Slide key={i} width={width} shown={i === at}>
               {renderItem({ item, index: i % count } as Parameters<typeof renderItem>[0])}
-            </View>
+            </Slide>
           ))}
       </View>
+    </View>
+  );
+}
+
+/** One page of the track; off screen it is no Tab stop and screen readers skip it. */
+function Slide({ width, shown, children }: { width: number; shown: boolean; children: ReactNode }) {
+  const ref = useInert(!shown);
+  return (
+    <View ref={ref} style={{ width }} {...hiddenProps(!shown)}>
+      {children}
     </View>
   );
 }

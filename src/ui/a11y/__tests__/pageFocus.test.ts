@@ -8,7 +8,7 @@ function frames() {
   const queue: FrameRequestCallback[] = [];
   jest.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => queue.push(cb));
   jest.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
-    queue[id - 1] = () => undefined;
+    if (id) queue[id - 1] = () => undefined;
   });
   return {
     run: (n: number) => {
