@@ -65,3 +65,9 @@ export function hiddenProps(hidden: boolean) {
 export function keyboardScrollProps(label: string) {
   return Platform.OS === 'web' ? ({ tabIndex: 0, role: 'region', accessibilityLabel: label } as const) : ({} as const);
 }
+
+/**
+ * For a field drawn as cells over a see-through input: the browser's focus ring goes around the
+ * cells (the rule is in the web page's style sheet).
+ */
+export const focusRingWithinProps: object = Platform.OS === 'web' ? { dataSet: { focusRing: 'within' } } : {};
