@@ -71,3 +71,6 @@ export function keyboardScrollProps(label: string) {
  * cells (the rule is in the web page's style sheet).
  */
 export const focusRingWithinProps: object = Platform.OS === 'web' ? { dataSet: { focusRing: 'within' } } : {};
+
+/** The least box of a control drawn as a small icon: no target under 32 by 32 (hit slop does not count in a browser). */
+export const iconTargetStyle = { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' } as const;
