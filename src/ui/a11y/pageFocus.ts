@@ -10,12 +10,32 @@ function visible(el: HTMLElement): boolean {
   return typeof el.checkVisibility === 'function' ? el.checkVisibility() : true;
 }
 
-/** The page's title, or its first control; null while it has neither. */
+// How far up from a title its app bar is: the title, its block, the bar's row.
+const BAR_DEPTH = 3;
+
+function beside(title: HTMLElement, control: HTMLElement, root: HTMLElement): boolean {
+  let bar: HTMLElement | null = title;
+  for (let i = 0; i < BAR_DEPTH; i++) {
+    bar = bar.parentElement;
+    if (bar === null || bar === root) return false;
+    if (bar.contains(control)) return true;
+  }
+  return false;
+}
+
+/**
+ * The page's title, or its first control when that comes first (a heading further down the page
+ * is not where it starts; the back arrow beside a title does not count); null while it has neither.
+ */
 export function pageStart(root: HTMLElement): HTMLElement | null {
   const title = Array.from(root.querySelectorAll<HTMLElement>(TITLE)).find(
     (el) => !el.closest('[inert],[aria-hidden="true"]') && visible(el),
   );
-  return title ?? focusableIn(root).find(visible) ?? null;
+  const first = focusableIn(root).find(visible);
+  if (title === undefined) return first ?? null;
+  if (first === undefined || beside(title, first, root)) return title;
+  // the DOM reports document order as bit flags
+  return title.compareDocumentPosition(first) & Node.DOCUMENT_POSITION_FOLLOWING ? title : first;
 }
 
 /** Focuses the page's start; false when it has none yet. */

@@ -21,7 +21,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the start of a page', () => {
   it.each([
-    ['its title before its controls', '<button id="b">Back</button><div role="heading" aria-level="1" id="t">Sell</div>', 't'],
+    ['its title beside the back arrow', '<div><button id="b">Back</button><div><div role="heading" aria-level="1" id="t">Sell</div></div></div><button>Sell</button>', 't'],
+    ['its first control when the title comes further down', '<div><button id="m">Menu</button></div><section><div><h1>Quick Buy</h1></div></section>', 'm'],
     ['a level-one title only', '<div role="heading" aria-level="2">Rates</div><input id="f" />', 'f'],
     ['the first control without a title', '<div aria-hidden="true"><button>hidden</button></div><button id="b">Buy</button>', 'b'],
     ['no hidden title', '<div inert><h1>Covered</h1></div><button id="b">Buy</button>', 'b'],

@@ -127,7 +127,7 @@ describe('offline payment details page', () => {
     await settle();
     const ids = ['offlinePayment.upload.button', 'offlinePayment.preview.button', 'offlinePayment.account.upi.copy', 'offlinePayment.account.accountNo.copy', 'offlinePayment.account.close'];
     for (const id of ids) {
-      const box = StyleSheet.flatten(screen.getByTestId(id).props.style) as { minWidth?: number; minHeight?: number };
+      const box = (StyleSheet.flatten(screen.getByTestId(id).props.style) ?? {}) as { minWidth?: number; minHeight?: number };
       expect({ id, size: Math.min(box.minWidth ?? 0, box.minHeight ?? 0) >= 24 }).toEqual({ id, size: true });
     }
   });
