@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { setFocusFallback, watchOpenScopes } from './focusTrap';
+import { PAGE_FRAME_ATTRIBUTE, setFocusFallback, watchOpenScopes } from './focusTrap';
 import { focusOnArrival, focusPageStart } from './pageFocus';
 import { hiddenProps } from './roles';
 import { useInert } from './useInert';
@@ -16,10 +16,15 @@ export function PageFrame({ shown, children }: { shown: boolean; children: React
   const ref = useInert(!shown);
 
   useEffect(() => {
+    if (Platform.OS !== 'web' || ref.current === null) return;
+    (ref.current as unknown as HTMLElement).setAttribute(PAGE_FRAME_ATTRIBUTE, '');
+  }, [ref]);
+
+  useEffect(() => {
     if (Platform.OS !== 'web' || !shown || ref.current === null) return;
     const root = ref.current as unknown as HTMLElement;
     const stopArrival = focusOnArrival(root);
-    const clearFallback = setFocusFallback(() => focusPageStart(root));
+    const clearFallback = setFocusFallback(root, () => focusPageStart(root));
     const stopWatching = watchOpenScopes((roots) => {
       const covered = roots.some((scope) => !root.contains(scope));
       // Set on the element itself: it must be undone before the closing dialog hands the focus back.

@@ -24,7 +24,7 @@ export type TrapOptions = {
 
 const open: HTMLElement[] = [];
 const watchers = new Set<(roots: readonly HTMLElement[]) => void>();
-let fallback: (() => void) | null = null;
+let fallback: { page: HTMLElement; focus: () => void } | null = null;
 
 function notify(): void {
   const roots = [...open];
@@ -42,15 +42,26 @@ export function watchOpenScopes(watch: (roots: readonly HTMLElement[]) => void):
 
 export const hasOpenScope = (): boolean => open.length > 0;
 
+/** Marks the frame of a page (`PageFrame`), so that a page covered since a scope opened is told apart. */
+export const PAGE_FRAME_ATTRIBUTE = 'data-page-frame';
+
 /**
- * Where the focus goes when a scope closes and what had it before is gone (a pop-up that opened
- * with the page, before anything had the focus): the shown page sets its start here.
+ * Where the focus goes when a scope closes and what had it before is gone or on a page now covered
+ * (a pop-up that opened with the page, before anything had the focus; a choice that opened the
+ * next page): the shown page sets its start here.
  */
-export function setFocusFallback(focus: () => void): () => void {
-  fallback = focus;
+export function setFocusFallback(page: HTMLElement, focus: () => void): () => void {
+  const entry = { page, focus };
+  fallback = entry;
   return () => {
-    if (fallback === focus) fallback = null;
+    if (fallback === entry) fallback = null;
   };
+}
+
+function canTakeFocusBack(el: HTMLElement | null): el is HTMLElement {
+  if (el === null || !el.isConnected || el === el.ownerDocument.body || el.closest('[inert]') !== null) return false;
+  const frame = el.closest(`[${PAGE_FRAME_ATTRIBUTE}]`);
+  return frame === null || fallback === null || frame === fallback.page;
 }
 
 function focusFirst(root: HTMLElement): void {
@@ -117,7 +128,7 @@ export function trapFocus(root: HTMLElement, options: TrapOptions = {}): () => v
     if (index >= 0) open.splice(index, 1);
     // Before the focus moves back: what the scope covered is usable again.
     notify();
-    if (previous?.isConnected && previous !== doc.body && !previous.closest('[inert]')) previous.focus();
-    else if (open.length === 0) fallback?.();
+    if (canTakeFocusBack(previous)) previous.focus();
+    else if (open.length === 0) fallback?.focus();
   };
 }

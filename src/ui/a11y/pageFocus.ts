@@ -63,7 +63,10 @@ export function focusOnArrival(root: HTMLElement, maxFrames = 600): () => void {
   let id = 0;
   const step = () => {
     // a dialog has it; when it closes the focus falls back to the page
-    if (hasOpenScope()) return;
+    if (hasOpenScope()) {
+      if (++frames < maxFrames) id = win.requestAnimationFrame(step);
+      return;
+    }
     const active = doc.activeElement;
     if (active instanceof HTMLElement && active !== doc.body && root.contains(active)) return;
     if (focusPageStart(root)) return;

@@ -56,13 +56,27 @@ describe('a dialog over the page', () => {
     const page = document.getElementById('page') as HTMLElement;
     const seen: number[] = [];
     const stop = watchOpenScopes((roots) => seen.push(roots.length));
-    const clear = setFocusFallback(() => focusPageStart(page));
+    const clear = setFocusFallback(page, () => focusPageStart(page));
     (document.activeElement as HTMLElement | null)?.blur();
     const release = trapFocus(document.getElementById('dialog') as HTMLElement);
     release();
     expect(seen).toEqual([0, 1, 0]);
     expect(document.activeElement?.id).toBe('t');
     stop();
+    clear();
+  });
+
+  it('hands the focus to the next page when the choice made in it opened that page', () => {
+    document.body.innerHTML = `
+      <div data-page-frame id="summary"><button id="pay">Pay online</button></div>
+      <div data-page-frame id="next"><button id="done">Done</button></div>
+      <div id="dialog"><button>Link</button></div>`;
+    const get = (id: string) => document.getElementById(id) as HTMLElement;
+    get('pay').focus();
+    const release = trapFocus(get('dialog'));
+    const clear = setFocusFallback(get('next'), () => focusPageStart(get('next')));
+    release();
+    expect(document.activeElement?.id).toBe('done');
     clear();
   });
 });
