@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { InsidePage, usePagesCovered } from './coveringScopes';
 import { PAGE_FRAME_ATTRIBUTE, setFocusFallback, watchOpenScopes } from './focusTrap';
 import { focusOnArrival, focusPageStart } from './pageFocus';
 import { hiddenProps } from './roles';
@@ -14,6 +15,8 @@ import { useInert } from './useInert';
  */
 export function PageFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
   const ref = useInert(!shown);
+  // The browser's tree is set on the element as scopes open (below), in step with the focus.
+  const covered = usePagesCovered() && Platform.OS !== 'web';
 
   useEffect(() => {
     if (Platform.OS !== 'web' || ref.current === null) return;
@@ -40,8 +43,8 @@ export function PageFrame({ shown, children }: { shown: boolean; children: React
   }, [shown, ref]);
 
   return (
-    <View ref={ref} style={styles.fill} {...hiddenProps(!shown)}>
-      {children}
+    <View ref={ref} style={styles.fill} {...hiddenProps(!shown || covered)}>
+      <InsidePage.Provider value={true}>{children}</InsidePage.Provider>
     </View>
   );
 }

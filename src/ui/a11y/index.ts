@@ -7,3 +7,4 @@ export * from './useFocusOnOpen';
 export * from './InactiveContent';
 export * from './pageFocus';
 export * from './PageFrame';
+export * from './coveringScopes';
