@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { currentPath, SECOND_PHONE, signInSaved, waitForPath } from './flows';
+import { currentPath, openApp, SECOND_PHONE, signInSaved, waitForPath } from './flows';
 import { E2E_OTP, setUpE2EApp } from './harness';
 import { focusedTestId, pressOn, tabStopsTo, tabTo, waitForFocusWithin } from './keyboard';
 
@@ -27,6 +27,26 @@ const focusIsHidden = (page: Page) =>
     const active = document.activeElement as HTMLElement | null;
     return active !== null && active !== document.body && (!active.checkVisibility() || active.closest('[inert],[aria-hidden="true"]') !== null);
   });
+
+describe('the language of the page', () => {
+  for (const [locale, lang, getOtp] of [
+    ['en-IN', 'en', 'Get OTP'],
+    ['hi-IN', 'hi', 'ओटीपी प्राप्त करें'],
+  ] as const) {
+    test(`follows the language shown (${locale})`, async () => {
+      const context = await app.browser.newContext({ viewport: { width: 412, height: 915 }, locale, timezoneId: 'Asia/Kolkata' });
+      try {
+        const page = await context.newPage();
+        await openApp(page, app.baseUrl);
+        await page.getByTestId('otp.phone.button').waitFor({ timeout: 30_000 });
+        assert.equal(await page.getByTestId('otp.phone.button').getAttribute('aria-label'), getOtp);
+        assert.equal(await page.evaluate(() => document.documentElement.lang), lang);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
 
 describe('keyboard alone', () => {
   test('from the top of home to the Savings tab, Tab stops only on what is shown: one slide per carousel', async () => {
