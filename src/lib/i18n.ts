@@ -65,10 +65,23 @@ async function startLocale(): Promise<SupportedLocale> {
 export async function initLocalization(): Promise<typeof i18next> {
   const lng = await startLocale();
   await i18next.use(initReactI18next).init(options(lng, { [lng]: await loadTranslationAsset(lng) }));
+  markPageLanguage(i18next.language);
   i18next.on('languageChanged', (locale) => {
+    markPageLanguage(locale);
     void AsyncStorage.setItem(SAVED_LOCALE_KEY, locale);
   });
   return i18next;
+}
+
+/** A metal's name from the backend ("Gold") in the current language, where the translations hold it. */
+export function metalNameText(metalName: string): string {
+  const key = metalName.toLowerCase();
+  return i18next.exists(key) ? (i18next.t(key) as string) : metalName;
+}
+
+// The browser's page says which language it shows (screen readers pick their voice by it).
+function markPageLanguage(locale: string): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = locale;
 }
 
 /** A translation in the current language; an unknown key shows as itself. */

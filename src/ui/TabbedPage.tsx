@@ -12,13 +12,15 @@ export type TabbedPageProps = {
   readonly renderTab: (selected: number) => ReactNode;
   readonly testID: string;
   readonly barTestID: string;
+  /** The tab list's name for screen readers. */
+  readonly barLabel: string;
 };
 
 /** A page of two or more tabs above the fading bottom bar, opening on the first. */
-export function TabbedPage({ items, renderTab, testID, barTestID }: TabbedPageProps) {
+export function TabbedPage({ items, renderTab, testID, barTestID, barLabel }: TabbedPageProps) {
   const [selected, setSelected] = useState(0);
   return (
-    <AppScaffold testID={testID} bottomBar={<FadingBottomBar items={items} selected={selected} onSelect={setSelected} testID={barTestID} />}>
+    <AppScaffold testID={testID} bottomBar={<FadingBottomBar items={items} selected={selected} onSelect={setSelected} testID={barTestID} accessibilityLabel={barLabel} />}>
       <View style={styles.fill}>{renderTab(selected)}</View>
     </AppScaffold>
   );

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { appColors, textRoles } from '@/lib/theme';
@@ -55,16 +55,18 @@ function GatewayChoiceDialog() {
 /** The CCAvenue form or the payment-link page, over every page until it is closed. */
 function GatewayPageLayer() {
   const open = openGatewayPage.use();
+  const { t } = useTranslation();
   if (open === null) return null;
+  // A page over the pages: it takes the focus, and what it covers leaves the focus order.
   return (
     <Portal>
-      <View style={styles.layer}>
+      <ModalFocusScope label={t('a11y.payment')} onClose={closeGatewayPage} style={styles.layer}>
         {open.kind === 'payg' ? (
           <PaygPaymentPage key={open.id} link={open.link} onClose={closeGatewayPage} />
         ) : (
           <CcAvenuePaymentPage key={open.id} order={open.order} onClose={closeGatewayPage} />
         )}
-      </View>
+      </ModalFocusScope>
     </Portal>
   );
 }

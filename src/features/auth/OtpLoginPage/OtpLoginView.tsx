@@ -258,6 +258,7 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
               ready={phoneValid}
               labelStyle={[styles.buttonLabel, !phoneValid && styles.buttonLabelGrey]}
               color={phoneValid ? appColors.gold : BUTTON_GREY}
+              dimmed={!phoneValid}
               testID="otp.phone.button"
             />
           </Animated.View>
@@ -304,6 +305,7 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
               ready={codeComplete}
               labelStyle={[styles.buttonLabel, !codeComplete && styles.buttonLabelGrey]}
               color={codeComplete ? appColors.gold : BUTTON_GREY}
+              dimmed={!codeComplete}
               testID="otp.code.button"
             />
           </Animated.View>

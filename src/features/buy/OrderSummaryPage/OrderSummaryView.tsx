@@ -14,6 +14,7 @@ import { navigationRef } from '@/lib/navigationRef';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import { appColors, textColors, textRoles } from '@/lib/theme';
+import { metalNameText } from '@/lib/i18n';
 import { callSafely } from '@/api/callSafely';
 import { buyPaymentRequest, gatewayPaymentFlow, useGatewayPaymentPage } from '@/features/payment';
 import type { MetalRate, MobileSettings, PaymentOrderRequest } from '@/model';
@@ -209,7 +210,7 @@ export function OrderSummaryView(props: OrderSummaryViewProps) {
             {buyRates.map((rate, index) => (
               <View key={`${rate.id}-${index}`} style={styles.chip} testID={`orderSummary.rates.${index}`}>
                 <MetalIcon metalName={rate.bullion.metalName} size={30} />
-                <Text style={styles.chipText}>{`${rate.bullion.metalName} ${whole(rate.bullion.purity)}`}</Text>
+                <Text style={styles.chipText}>{`${metalNameText(rate.bullion.metalName)} ${whole(rate.bullion.purity)}`}</Text>
                 <Text style={styles.chipRate}>{`₹${whole(rate.ratePerGram)}`}</Text>
               </View>
             ))}
@@ -223,7 +224,7 @@ export function OrderSummaryView(props: OrderSummaryViewProps) {
         <Animated.View style={slide}>
           <OutlinedCard style={styles.orderCard} testID="orderSummary.order">
             <Text style={styles.title} accessibilityRole="header" testID="orderSummary.title">
-              {t('orderSummary.buyTitle', { metal: props.metalName, purity: whole(props.purity) })}
+              {t('orderSummary.buyTitle', { metal: metalNameText(props.metalName), purity: whole(props.purity) })}
             </Text>
             {breakdown === null ? (
               <Text style={styles.rowText} testID="orderSummary.unavailable">
@@ -233,7 +234,7 @@ export function OrderSummaryView(props: OrderSummaryViewProps) {
               <>
                 <Row
                   label={t('orderSummary.metalType')}
-                  value={props.metalName}
+                  value={metalNameText(props.metalName)}
                   icon={<MetalIcon metalName={props.metalName} size={20} />}
                   testID="orderSummary.metal"
                 />

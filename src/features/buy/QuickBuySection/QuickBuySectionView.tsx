@@ -6,6 +6,7 @@ import { SvgXml } from 'react-native-svg';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import type { StaticRouteName } from '@/lib/routes';
 import { appColors, textRoles } from '@/lib/theme';
+import { metalNameText } from '@/lib/i18n';
 import { parseTabConfig } from '@/api/tabConfig';
 import type { TabConfig } from '@/api/tabConfig';
 import type { CarouselConfig, Customer, MetalHolding, MetalRate } from '@/model';
@@ -143,13 +144,14 @@ export function QuickBuySectionView({ rates, customer, holdings, carousel, confi
             <Text style={styles.text}>{t('please_wait')}</Text>
           </View>
         ) : (
-          <View style={styles.tabs} {...tabListProps}>
+          <View style={styles.tabs} {...tabListProps(t('select_metal'))}>
             {metals.map((metal, index) => {
               const isSelected = metal === selected;
-              const label = `${metal.metalName} ${metal.karat}${Math.trunc(metal.purity)}`;
+              const name = metalNameText(metal.metalName);
+              const label = `${name} ${metal.karat}${Math.trunc(metal.purity)}`;
               const face = (
                 <>
-                  <Text style={styles.tabName}>{metal.metalName}</Text>
+                  <Text style={styles.tabName}>{name}</Text>
                   <Text style={styles.tabKarat}>{`${metal.karat}${Math.trunc(metal.purity)}`}</Text>
                 </>
               );

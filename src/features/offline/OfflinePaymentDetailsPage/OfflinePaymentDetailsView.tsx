@@ -18,7 +18,7 @@ import type { MobileSettings, PaymentDetails, PaymentOrderRequest } from '@/mode
 import { clipboard } from '@/platform/clipboard';
 import { imagePicker } from '@/platform/imagePicker';
 import type { ImageSource, PickedImage } from '@/platform/imagePicker';
-import { NamedPressable } from '@/ui/a11y';
+import { iconTargetStyle, NamedPressable } from '@/ui/a11y';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { lengthLimit } from '@/ui/format';
@@ -246,6 +246,7 @@ export function OfflinePaymentDetailsView({ refreshHoldings, orderRequest, setti
                   accessibilityRole="button"
                   accessibilityLabel={t('offlinePayment.chooseProof')}
                   hitSlop={6}
+                  style={iconTargetStyle}
                   testID="offlinePayment.upload.button"
                 >
                   <SvgXml xml={uploadSvg} width={22} height={22} />

@@ -7,7 +7,7 @@ import { textColors, textRoles } from '@/lib/theme';
 import { cameraSvg, closeSvg, copySvg, gallerySvg } from '@/features/offline/offlineArtwork';
 import type { PaymentDetails } from '@/model';
 import type { ImageSource } from '@/platform/imagePicker';
-import { ModalFocusScope, NamedPressable } from '@/ui/a11y';
+import { iconTargetStyle, ModalFocusScope, NamedPressable } from '@/ui/a11y';
 import { ShownPortal } from '@/ui/ShownPortal';
 
 function CopyRow({ label, value, onCopy, testID }: { label: string; value: string; onCopy: (text: string) => void; testID: string }) {
@@ -22,6 +22,7 @@ function CopyRow({ label, value, onCopy, testID }: { label: string; value: strin
         accessibilityRole="button"
         accessibilityLabel={t('offlinePayment.copy', { label: label.trim() })}
         hitSlop={8}
+        style={iconTargetStyle}
         testID={`${testID}.copy`}
       >
         <SvgXml xml={copySvg} width={20} height={20} />
@@ -56,6 +57,7 @@ export function PaymentAccountDialog({
                 accessibilityRole="button"
                 accessibilityLabel={t('common.close')}
                 hitSlop={8}
+                style={iconTargetStyle}
                 testID="offlinePayment.account.close"
               >
                 <SvgXml xml={closeSvg} width={22} height={22} />

@@ -17,6 +17,7 @@ export function RedeemHomePage() {
       items={items}
       testID="redeemHome"
       barTestID="redeemHome.tab"
+      barLabel={t('redeem')}
       // The tab left is discarded with its state: a requested password and its countdown end with it.
       renderTab={(selected) => (selected === 0 ? <RedeemAtStorePage /> : <RedeemHistoryTab />)}
     />

@@ -18,6 +18,7 @@ export function RedeemSipHomeView({ storeList }: { storeList: StoreListPageArgum
       items={items}
       testID="redeemSipHome"
       barTestID="redeemSipHome.bar"
+      barLabel={t('redeem_screen.redeemSip')}
       renderTab={(selected) => (selected === 0 ? <StoreListPage {...storeList} /> : <RedeemHistoryTab />)}
     />
   );

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { failureText, isMoneySuccess, NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
 import type { ApiResult } from '@/api/ApiResult';
@@ -23,6 +23,7 @@ import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
 import { checkSipRedemption, redeemSipBalance } from './redeemSipRules';
+import { NamedPressable } from '@/ui/a11y';
 
 export const SIP_REDEEMED_MESSAGE = 'Redemption Successful, Please Collect your chosen Jewellery from the store';
 
@@ -156,18 +157,17 @@ export function RedeemSipView(props: RedeemSipViewProps) {
         <OutlinedCard style={styles.card}>
           <Text style={styles.cardTitle}>{t('redeem_screen.caution')}</Text>
           <Text style={styles.body}>{t('redeem_screen.warningtext')}</Text>
-          <Pressable
+          <NamedPressable
             onPress={() => setTermsAgreed((v) => !v)}
             accessibilityRole="checkbox"
             accessibilityLabel="I agree"
             accessibilityState={{ checked: termsAgreed }}
-            aria-checked={termsAgreed}
             style={styles.agreeRow}
             testID="redeemSip.agree.checkbox"
           >
             <View style={[styles.box, termsAgreed && styles.boxTicked]}>{termsAgreed && <Text style={styles.tick}>✓</Text>}</View>
             <Text style={styles.body}>I agree</Text>
-          </Pressable>
+          </NamedPressable>
         </OutlinedCard>
         <LoadingButton
           controller={button}

@@ -27,7 +27,7 @@ export function SipHomeView({ sipPlans }: { sipPlans: readonly SipPlan[] }) {
     setVisits((n) => n + 1);
   };
   return (
-    <AppScaffold testID="sip.home" bottomBar={<FadingBottomBar items={items} selected={selected} onSelect={select} testID="sip.home.bar" />}>
+    <AppScaffold testID="sip.home" bottomBar={<FadingBottomBar items={items} selected={selected} onSelect={select} testID="sip.home.bar" accessibilityLabel={t('sips')} />}>
       <View style={styles.fill}>
         {selected === 0 ? (
           <SipPlansPage key={visits} initialTabIndex={visits === 0 ? initialTab : undefined} />

@@ -28,6 +28,7 @@ import { sipModes } from '../sipForm';
 import { MATURE, paidInstallments, pendingInstallments, PREMATURE } from '../sipRules';
 import { PaidInstallmentRow, UnpaidInstallmentCard } from './InstallmentRows';
 import { priceInstallment } from './installmentPrice';
+import { NamedPressable, tabListProps, tabProps } from '@/ui/a11y';
 
 export const PAYMENT_UNAVAILABLE = 'Sorry, currently we cannot process your payments. Please try again after some time.';
 const tagFilters = [lengthLimit(30)];
@@ -234,23 +235,21 @@ export function SipInstallmentsView(props: SipInstallmentsViewProps) {
           testID="sipInstallments.tag.update.button"
         />
       )}
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} {...tabListProps(t('sip.installment'))}>
         {(['paid', 'unpaid'] as const).map((key) => {
           const label = key === 'paid' ? 'Paid' : 'Unpaid';
           const active = tab === key;
           const face = <Text style={styles.tabLabel}>{label}</Text>;
           return (
-            <Pressable
+            <NamedPressable
               key={key}
               onPress={() => selectTab(key)}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
+              {...tabProps(label, active)}
               style={styles.tab}
               testID={`sipInstallments.tab.${key}`}
             >
               {active ? <GradientBox style={styles.tabFace}>{face}</GradientBox> : <View style={styles.tabFace}>{face}</View>}
-            </Pressable>
+            </NamedPressable>
           );
         })}
       </View>

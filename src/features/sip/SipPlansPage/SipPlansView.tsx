@@ -5,6 +5,7 @@ import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, use
 import { Routes, useAppNavigation } from '@/lib/routes';
 import { appColors, poppins, textColors } from '@/lib/theme';
 import type { SipPlan } from '@/model';
+import { NamedPressable, tabListProps, tabProps } from '@/ui/a11y';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { GradientBox } from '@/ui/GradientBox';
@@ -116,7 +117,7 @@ export function SipPlansView({ initialTabIndex, list }: { initialTabIndex?: numb
   const current = tabs[selected] ?? tabs[0];
   return (
     <AppScaffold testID="sip.plans" appBar={<BackAppBar title={t('sips')} onBack={closeCurrentPage} />}>
-      <View style={styles.tabRow} accessibilityRole="tablist">
+      <View style={styles.tabRow} {...tabListProps(t('sips'))} testID="sip.plans.tabs">
         {tabs.map((tab, index) => {
           const active = index === selected;
           const label = (
@@ -125,17 +126,15 @@ export function SipPlansView({ initialTabIndex, list }: { initialTabIndex?: numb
             </Text>
           );
           return (
-            <Pressable
+            <NamedPressable
               key={tab.key}
               onPress={() => setSelected(index)}
-              accessibilityRole="tab"
-              accessibilityLabel={t(tab.label)}
-              accessibilityState={{ selected: active }}
+              {...tabProps(t(tab.label), active, { index, count: tabs.length })}
               testID={`sip.plans.tab.${tab.key}`}
               style={styles.tab}
             >
               {active ? <GradientBox style={styles.tabFace}>{label}</GradientBox> : <View style={styles.tabFace}>{label}</View>}
-            </Pressable>
+            </NamedPressable>
           );
         })}
       </View>

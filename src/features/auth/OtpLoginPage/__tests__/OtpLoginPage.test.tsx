@@ -108,6 +108,19 @@ describe('phone step', () => {
     expect(requests).toEqual([]);
   });
 
+  it('Get OTP reads as disabled while it is grey, yet a tap still says what is missing', async () => {
+    await renderSignIn();
+    const getOtp = () => screen.getByRole('button', { name: 'Get OTP' });
+    expect(getOtp()).toBeDisabled();
+    await type('otp.phone.input', '98765');
+    expect(getOtp()).toBeDisabled();
+    await press('otp.phone.button');
+    expect(snacks()).toEqual([['Please enter a valid mobile number', RED]]);
+    await advance(2000);
+    await type('otp.phone.input', PHONE);
+    expect(getOtp()).toBeEnabled();
+  });
+
   it('takes digits only, at most ten', async () => {
     await renderSignIn();
     await type('otp.phone.input', '98a7-6543210123');

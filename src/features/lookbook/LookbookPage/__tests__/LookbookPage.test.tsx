@@ -88,7 +88,9 @@ describe('lookbook page', () => {
     await showSlides();
     expect(screen.getByTestId('lookbook.slide.0.description')).toHaveTextContent('The a');
     await waitFor(() => expect(screen.getByTestId('lookbook.like.count')).toHaveTextContent('14'));
-    expect(screen.getByTestId('lookbook.like.button')).toHaveProp('accessibilityState', { checked: true, busy: false });
+    // a like is a toggle button: pressed, not a checked box
+    expect(screen.getByTestId('lookbook.like.button')).toHaveProp('aria-pressed', true);
+    expect(screen.getByTestId('lookbook.like.button')).toHaveProp('accessibilityState', { busy: false });
   });
 
   it('moves to the next slide after the section’s interval and the 800 ms move', async () => {
@@ -106,7 +108,7 @@ describe('lookbook page', () => {
   it.each([
     ['without data', { body: { errormsg: 'Slide not found', data: null } }, '', false],
     ['with its own likes', likes(false, 2), '2', false],
-  ])('clears the like of the slide before when the next one’s reply comes %s', async (_name, reply, count, checked) => {
+  ])('clears the like of the slide before when the next one’s reply comes %s', async (_name, reply, count, liked) => {
     backend.route('/getlookbooklikes/a', likes(true, 14));
     backend.route('/getlookbooklikes/b', reply);
     await openLookbook([slide('a'), slide('b')], 7);
@@ -120,7 +122,7 @@ describe('lookbook page', () => {
       expect(backend.requestsTo('/getlookbooklikes/b')).toHaveLength(1);
       for (const shown of screen.getAllByTestId('lookbook.like.count', hidden)) expect(shown).toHaveTextContent(count);
       for (const button of screen.getAllByTestId('lookbook.like.button', hidden)) {
-        expect(button).toHaveProp('accessibilityState', { checked, busy: false });
+        expect(button).toHaveProp('aria-pressed', liked);
       }
     });
   });

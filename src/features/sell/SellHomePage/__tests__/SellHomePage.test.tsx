@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { initTestLocalization } from '@/lib/i18n';
 import { navigationRef } from '@/lib/navigationRef';
 import { serviceLocator } from '@/lib/serviceLocator';
 import { textColors } from '@/lib/theme';
@@ -103,6 +104,20 @@ describe('sell tab', () => {
     await typeGrams('1');
     await fireEvent.press(screen.getByTestId('sell.sell.button'));
     expect(messages()).toEqual(['You do not hold enough for this quantity']);
+  });
+});
+
+describe.each([
+  ['en', { tabs: ['Sell', 'Sell History'], metals: ['Gold 24K-99', 'Silver 99'], title: 'Sell GOLD' }],
+  ['hi', { tabs: ['बेचें', 'बिक्री इतिहास'], metals: ['सोना 24K-99', 'Silver 99'], title: 'बेचें सोना' }],
+] as const)('the sell page in %s', (locale, texts) => {
+  afterEach(async () => act(async () => initTestLocalization('en')));
+
+  it('names its tabs, its metal tabs and its card in the language shown', async () => {
+    await openSellPage();
+    await act(async () => initTestLocalization(locale));
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([...texts.metals, ...texts.tabs]);
+    expect(screen.getByTestId('sell.quantity.title')).toHaveTextContent(texts.title);
   });
 });
 
