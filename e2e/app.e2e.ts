@@ -23,7 +23,7 @@ describe('app start', () => {
     await blocked.goto(app.baseUrl);
     const logo = blocked.locator('#launch-screen img');
     await logo.waitFor({ timeout: 10_000 });
-    await blocked.waitForFunction(() => (document.querySelector('#launch-screen img') as HTMLImageElement | null)?.naturalWidth === 600);
+    await blocked.waitForFunction(() => (document.querySelector('#launch-screen img') as HTMLImageElement | null)?.naturalWidth === 300);
     const box = await logo.boundingBox();
     assert.deepEqual([box?.width, box?.height], [150, 150]);
 
