@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CarouselSlide } from '@/model';
@@ -75,8 +75,12 @@ export function ContentCarousel({ slides, height, width, showNavigator, duration
   );
 }
 
-/** The carousel of a page's chosen section, or nothing when the section is not shown. */
-export function SectionCarousel({ section, width, testID }: { section: ChosenSection; width: number; testID?: string }) {
+/**
+ * The carousel of a page's chosen section, or nothing when the section is not shown.
+ * Kept as it is while the section stays: pages that redraw each second (a countdown)
+ * would otherwise redraw every slide with them.
+ */
+export const SectionCarousel = memo(function SectionCarousel({ section, width, testID }: { section: ChosenSection; width: number; testID?: string }) {
   if (!isSectionShown(section)) return null;
   return (
     <ContentCarousel
@@ -88,7 +92,7 @@ export function SectionCarousel({ section, width, testID }: { section: ChosenSec
       testID={testID}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { flexDirection: 'column' },
