@@ -7,6 +7,7 @@ import type * as SlideViewModule from '../CarouselSlideView';
 import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
 import { renderWithTheme } from '@/ui/test/renderWithTheme';
 
+import { CarouselPlacement } from '../CarouselPlacement';
 import { SectionCarousel } from '../ContentCarousel';
 import type { ChosenSection } from '../sectionChoice';
 
@@ -36,24 +37,30 @@ const slide = (id: string): CarouselSlide => ({
 // Slides change every 10 minutes, so only the page's own redraws could draw them again.
 const section: ChosenSection = { height: 120, shownavigator: true, slides: [slide('a'), slide('b')], duration: 600, enabled: true };
 
-function CountingPage() {
+const placements = {
+  'a section carousel': () => <SectionCarousel section={section} width={360} testID="page.carousel" />,
+  'a carousel placement': () => <CarouselPlacement section={section} width={360} padding={8} testID="page.carousel" />,
+};
+
+function CountingPage({ Carousel }: { Carousel: () => React.JSX.Element }) {
   const countdown = useOtpCountdown();
   const { start } = countdown;
   useEffect(() => start(), [start]);
   return (
     <View>
       <Text testID="page.count">{countdown.text}</Text>
-      <SectionCarousel section={section} width={360} testID="page.carousel" />
+      <Carousel />
     </View>
   );
 }
 
-describe('SectionCarousel', () => {
+describe('page carousels', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('is not drawn again while the page around it counts its seconds down', async () => {
-    await renderWithTheme(<CountingPage />);
+  it.each(Object.entries(placements))('%s is not drawn again while the page around it counts its seconds down', async (_name, Carousel) => {
+    mockSlideDraws.mockClear();
+    await renderWithTheme(<CountingPage Carousel={Carousel} />);
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('page.count')).toHaveTextContent('120 seconds');
     const drawsAfterFirstTick = mockSlideDraws.mock.calls.length;
