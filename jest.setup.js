@@ -59,7 +59,7 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 // Every component test renders English texts.
-require('./src/lib/i18n').initTestLocalization('en');
+require('./src/lib/i18n').initTestLocalization('en', { hi: require('./assets/translations/hi.json') });
 // The platform web view has no renderer under Jest; pages get a recording stand-in.
 jest.mock('./src/platform/webView', () => require('./src/platform/webView/testDouble'));
 jest.mock('./src/platform/documentWebView', () => require('./src/platform/documentWebView/testDouble'));

@@ -112,6 +112,8 @@ describe('keyboard and screen-reader use', () => {
     await page.keyboard.press('Enter');
     await waitForFocus(page, 'exitDialog.yes.button');
     await expectNoA11yViolations(page, 'sign-out question');
+    // the page behind the question is out of the accessibility tree while it shows
+    assert.equal(await page.getByTestId('home.shell').evaluate((el) => el.closest('[aria-hidden="true"][inert]') !== null), true);
     await page.keyboard.press('Tab');
     assert.equal(await focusedTestId(page), 'exitDialog.no.button');
     await page.keyboard.press('Tab');
@@ -119,6 +121,7 @@ describe('keyboard and screen-reader use', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('exitDialog').waitFor({ state: 'detached' });
     await waitForFocus(page, 'profile.signout.button');
+    assert.equal(await page.getByTestId('home.shell').evaluate((el) => el.closest('[aria-hidden="true"]') !== null), false);
     assert.equal(currentPath(page), '/homepage', 'Escape answers no');
   });
 });

@@ -1,8 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-// Runs axe on what the page shows now and fails on every critical or serious finding, listing
-// each rule with the elements it found (test id when there is one), so the failure says what to fix.
+// Runs axe on what the page shows now and fails on every critical or serious finding, and on every
+// text whose contrast axe could not decide (something drawn over it hides its background, so any
+// colour would pass). Lists each rule with the elements it found (test id when there is one).
 
 export type AxeCheckOptions = {
   /** CSS selectors left out of the check (e.g. third-party frames). */
@@ -10,6 +11,16 @@ export type AxeCheckOptions = {
 };
 
 const BLOCKING = new Set(['critical', 'serious']);
+// Undecided contrast fails only with E2E_AXE_UNDECIDED=fail until every page state lets axe see
+// behind its text; the default run still lists nothing for it.
+const UNDECIDED_FAILS = new Set(process.env.E2E_AXE_UNDECIDED === 'fail' ? ['color-contrast'] : []);
+
+type AxeNode = { any: { message: string }[]; failureSummary?: string };
+
+// Shaped like a failure summary: its first line is dropped when listed.
+function undecidedReason(node: AxeNode): string {
+  return `undecided:\n${node.any.map((c) => c.message).join('; ')}`;
+}
 
 // Sent as text: the test compiler would wrap named functions in a helper the page lacks.
 // Resolves once `frames` animation frames in a row changed no style and no finite CSS
@@ -58,8 +69,12 @@ export async function expectNoA11yViolations(page: Page, state: string, options:
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();
   const blocking = results.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
-  if (blocking.length === 0) return;
-  const lines = blocking.map((v) => {
+  const undecided = results.incomplete
+    .filter((v) => UNDECIDED_FAILS.has(v.id))
+    .map((v) => ({ ...v, impact: 'undecided' as const, nodes: v.nodes.map((n) => ({ ...n, failureSummary: undecidedReason(n) })) }));
+  const found = [...blocking, ...undecided];
+  if (found.length === 0) return;
+  const lines = found.map((v) => {
     const nodes = v.nodes
       .slice(0, 8)
       .map((n) => {

@@ -32,9 +32,13 @@ const homeShellModules = (chunks: string[]) =>
     chunkSources(chunk).filter((s) => !gestureRoot.test(s) && homeShellSource.some((re) => re.test(s))),
   );
 
-// Nor does sign-in need the payment pages.
+// Nor does sign-in need the payment host and its pages, the records of later pages, the
+// Hindi texts of an English start, or the orientation package.
 const notForSignIn = [
-  /\/src\/features\/payment\/gatewayPages\/(CcAvenuePaymentPage|PaygPaymentPage)\./,
+  /\/src\/features\/payment\/(PaymentHost|gatewayPages\/(CcAvenuePaymentPage|PaygPaymentPage))\./,
+  /\/src\/model\/(index|orders|passbook|sell|offline|taxedOrder|notification)\.ts$/,
+  /\/assets\/translations\/hi\.json$/,
+  /\/node_modules\/expo-screen-orientation\//,
 ];
 const notForSignInModules = (chunks: string[]) =>
   chunks.flatMap((chunk) => chunkSources(chunk).filter((s) => notForSignIn.some((re) => re.test(s))));
@@ -87,5 +91,24 @@ describe('web bundle split', () => {
 
     await signInKnownCustomer(page, app.baseUrl);
     assert.notDeepEqual(homeShellModules(scripts), [], 'the home page brought its own chunk');
+  });
+
+  test('a start in Hindi fetches the Hindi texts and shows them', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'hi-IN', timezoneId: 'Asia/Kolkata' });
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('response', (res) => {
+      const p = new URL(res.url()).pathname;
+      if (p.endsWith('.js')) scripts.push(p.slice(1));
+    });
+    await page.goto(app.baseUrl);
+    await page.getByTestId('otp.phone.input').waitFor({ timeout: 30_000 });
+    const hindi = scripts.flatMap(chunkSources).filter((s) => s.endsWith('/assets/translations/hi.json'));
+    assert.deepEqual(hindi, ['/assets/translations/hi.json']);
+    try {
+      await page.getByText(/[\u0900-\u097F]/).first().waitFor({ timeout: 10_000 });
+    } finally {
+      await context.close();
+    }
   });
 });

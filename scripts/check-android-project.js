@@ -58,6 +58,14 @@ function appRootOutermostTags() {
   return tags;
 }
 
+/** The gesture root itself, or the app's `GestureRoot`, whose phone file is that root. */
+function isGestureRoot(tag) {
+  if (tag === 'GestureHandlerRootView') return true;
+  if (tag !== 'GestureRoot') return false;
+  const phoneFile = fs.readFileSync(path.join(root, 'src/app/GestureRoot.tsx'), 'utf8');
+  return /export\s*\{\s*GestureHandlerRootView\s+as\s+GestureRoot\s*\}\s*from\s*'react-native-gesture-handler'/.test(phoneFile);
+}
+
 function copyCheckout(target) {
   const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root, encoding: 'utf8' })
     .split('\0')
@@ -120,7 +128,7 @@ function checkProject(project) {
 
 function main() {
   const tags = appRootOutermostTags();
-  expect(tags.length > 0 && tags.every((tag) => tag === 'GestureHandlerRootView'), `AppRoot renders outside GestureHandlerRootView (${tags.join(', ')})`);
+  expect(tags.length > 0 && tags.every(isGestureRoot), `AppRoot renders outside GestureHandlerRootView (${tags.join(', ')})`);
 
   const firebase = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8'))['react-native'] ?? {};
   expect(firebase.analytics_auto_collection_enabled === false && firebase.analytics_collection_deactivated === true, 'Firebase Analytics collects');

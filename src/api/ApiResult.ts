@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/model';
+import { isJsonObject } from '@/model/json';
 import type { JsonObject } from '@/model';
 
 /** The outcome of every backend call; callers never see a status code. */

@@ -1,4 +1,5 @@
-import { customerToJson, sipPlanInstallmentToJson, sipPlanToJson } from '@/model';
+import { customerToJson } from '@/model/customer';
+import { sipPlanInstallmentToJson, sipPlanToJson } from '@/model/sip';
 import type { Customer } from '@/model';
 import { ApiClient } from './ApiClient';
 import type { ApiClientOptions, ApiCore } from './ApiClient';

@@ -3,10 +3,10 @@ import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { PaymentHost } from '@/features/payment/PaymentHost';
 import { DialogHost } from '@/ui/exitDialog';
 import { SnackBarHost } from '@/ui/snackBar';
 import { installBrowserBack } from './navigation/browserBack';
+import { afterSignIn } from './navigation/routeTable';
 import { routeScreens } from './navigation/screens';
 import { navigationRef } from '@/lib/navigationRef';
 import { startPushSetup } from '@/state/push';
@@ -16,6 +16,9 @@ import { appColors } from '@/lib/theme';
 import { AppUpdateDialogHost } from '@/ui/updatePrompt';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Its code comes with the pages after sign-in, the only ones that pay.
+const PaymentHost = afterSignIn.whenLoaded((m) => m.PaymentHost, 'PaymentHost');
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -6,7 +6,7 @@ import { initReactI18next } from 'react-i18next';
 import { Platform } from 'react-native';
 
 import en from '../../assets/translations/en.json';
-import hi from '../../assets/translations/hi.json';
+import { translationFiles } from './translationFiles';
 
 export const supportedLocales = ['en', 'hi'] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
@@ -14,18 +14,19 @@ export type SupportedLocale = (typeof supportedLocales)[number];
 // The localisation service's own saved choice; the app never writes "language_code".
 const SAVED_LOCALE_KEY = 'locale';
 
-const translations: Record<SupportedLocale, Record<string, string>> = { en, hi };
+type Translations = Record<string, string>;
 
 /** The translations of one locale ("assets/translations/<locale>.json"); none gives {}. */
-export function loadTranslationAsset(locale: string): Record<string, string> {
-  return (translations as Record<string, Record<string, string> | undefined>)[locale] ?? {};
+export async function loadTranslationAsset(locale: string): Promise<Translations> {
+  const load = (translationFiles as Record<string, (() => Promise<Translations>) | undefined>)[locale];
+  return load ? load() : {};
 }
 
 function isSupported(locale: string | null | undefined): locale is SupportedLocale {
   return (supportedLocales as readonly string[]).includes(locale ?? '');
 }
 
-function options(lng: SupportedLocale) {
+function options(lng: SupportedLocale, resources: Partial<Record<SupportedLocale, Translations>>) {
   return {
     lng,
     supportedLngs: [...supportedLocales],
@@ -35,7 +36,7 @@ function options(lng: SupportedLocale) {
     nsSeparator: false as const,
     interpolation: { escapeValue: false },
     resources: Object.fromEntries(
-      supportedLocales.map((locale) => [locale, { translation: loadTranslationAsset(locale) }]),
+      Object.entries(resources).map(([locale, translation]) => [locale, { translation }]),
     ),
   };
 }
@@ -60,14 +61,27 @@ async function startLocale(): Promise<SupportedLocale> {
   return isSupported(device) ? device : 'en';
 }
 
-/** Loads the saved locale (or the device's) and the two translation files. */
+/** Loads the saved locale (or the device's) and its translation file. */
 export async function initLocalization(): Promise<typeof i18next> {
   const lng = await startLocale();
-  await i18next.use(initReactI18next).init(options(lng));
+  await i18next.use(initReactI18next).init(options(lng, { [lng]: await loadTranslationAsset(lng) }));
+  markPageLanguage(i18next.language);
   i18next.on('languageChanged', (locale) => {
+    markPageLanguage(locale);
     void AsyncStorage.setItem(SAVED_LOCALE_KEY, locale);
   });
   return i18next;
+}
+
+/** A metal's name from the backend ("Gold") in the current language, where the translations hold it. */
+export function metalNameText(metalName: string): string {
+  const key = metalName.toLowerCase();
+  return i18next.exists(key) ? (i18next.t(key) as string) : metalName;
+}
+
+// The browser's page says which language it shows (screen readers pick their voice by it).
+function markPageLanguage(locale: string): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = locale;
 }
 
 /** A translation in the current language; an unknown key shows as itself. */
@@ -77,11 +91,17 @@ export function translate(key: string, options?: Record<string, unknown>): strin
 
 export { i18next };
 
-/** Tests: English texts, synchronously. */
-export function initTestLocalization(lng: SupportedLocale = 'en'): void {
+/**
+ * Tests: the given texts (English only unless more are passed), synchronously.
+ * Once set up, only the language changes.
+ */
+export function initTestLocalization(
+  lng: SupportedLocale = 'en',
+  more: Partial<Record<SupportedLocale, Translations>> = {},
+): void {
   if (i18next.isInitialized) {
     void i18next.changeLanguage(lng);
     return;
   }
-  void i18next.use(initReactI18next).init({ ...options(lng), initAsync: false });
+  void i18next.use(initReactI18next).init({ ...options(lng, { en, ...more }), initAsync: false });
 }

@@ -19,6 +19,7 @@ import type {
   SipInstallmentsPageArguments,
   StoreListPageArguments,
 } from './navigation/arguments';
+import { useGuardedNavigation } from './navigation/openOnce';
 
 export * from './navigation/arguments';
 
@@ -100,9 +101,12 @@ export type RootStackParamList = { [R in StaticRouteName]: undefined } & RouteAr
 export type RootScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 
-/** The root stack's navigation, typed with every route and its record. */
+/**
+ * The root stack's navigation, typed with every route and its record. Its `push`
+ * and `navigate` open a page once: a second tap while that page is on top does nothing.
+ */
 export function useAppNavigation(): RootNavigation {
-  return useNavigation<RootNavigation>();
+  return useGuardedNavigation(useNavigation<RootNavigation>());
 }
 
 declare global {

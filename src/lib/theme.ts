@@ -65,6 +65,20 @@ export const appColors = {
   confirmation: '#4CAF50',
 } as const;
 
+/**
+ * Text colours: darker shades of the fill colours' hues, so that text reads at
+ * 4.5:1 or more on white and on the grey cards (#EFF2F6). Fills, icons and
+ * artwork keep the colours above.
+ */
+export const textColors = {
+  gold: '#8A6100',
+  pending: '#8A6100',
+  confirmation: '#2E7D32',
+  failure: '#C62828',
+  link: '#1565C0',
+  grey: '#616161',
+} as const;
+
 /** The light colour scheme exactly as the design names its roles. */
 export const appColorScheme = {
   primary: '#FFFFFF',
@@ -159,6 +173,7 @@ export const inputDecoration = {
 
 export type AppThemeType = MD3Theme & {
   appColors: typeof appColors;
+  textColors: typeof textColors;
   scheme: typeof appColorScheme;
   textRoles: typeof textRoles;
   inputDecoration: typeof inputDecoration;
@@ -194,6 +209,7 @@ export const AppTheme: AppThemeType = {
     },
   },
   appColors,
+  textColors,
   scheme: appColorScheme,
   textRoles,
   inputDecoration,

@@ -9,12 +9,10 @@ import type {
   SipPlan,
   StoreBranch,
 } from '@/model';
-import {
-  emptyCarouselConfig,
-  emptyCustomer,
-  emptyKycDetails,
-  emptyMobileSettings,
-} from '@/model';
+import { emptyCarouselConfig } from '@/model/carousel';
+import { emptyCustomer } from '@/model/customer';
+import { emptyKycDetails } from '@/model/kyc';
+import { emptyMobileSettings } from '@/model/settings';
 
 /** The app's shared data. Never edited in place: every change builds a new state. */
 export interface AppState {

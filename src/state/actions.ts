@@ -4,20 +4,14 @@ import { debugLog } from '@/lib/debugLog';
 import { hasData, isConnectionFailure } from '@/api/ApiService';
 import { getApiService } from '@/state/services';
 import type { ApiResult, ApiService } from '@/api/ApiService';
-import {
-  carouselConfigFromJson,
-  emptyCarouselConfig,
-  emptyKycDetails,
-  kycDetailsFromJson,
-  metalHoldingFromJson,
-  metalRateFromJson,
-  mobileSettingsFromJson,
-  readList,
-  sipBalanceFromJson,
-  sipPlanFromJson,
-  sortByMetalNameLength,
-  storeBranchFromJson,
-} from '@/model';
+// Each record from its own module: this file loads with the first page, which needs no other records.
+import { carouselConfigFromJson, emptyCarouselConfig } from '@/model/carousel';
+import { readList } from '@/model/json';
+import { emptyKycDetails, kycDetailsFromJson } from '@/model/kyc';
+import { metalHoldingFromJson, metalRateFromJson, sortByMetalNameLength } from '@/model/metal';
+import { mobileSettingsFromJson } from '@/model/settings';
+import { sipBalanceFromJson, sipPlanFromJson } from '@/model/sip';
+import { storeBranchFromJson } from '@/model/store';
 import type { JsonObject, Reader } from '@/model';
 import type { AppState, AppStatePatch } from './AppState';
 import { ApplyFetchedAction } from './appSlice';

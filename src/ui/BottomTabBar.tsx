@@ -14,16 +14,19 @@ export function BottomTabBar({
   onSelect,
   testID,
   tabTestID,
+  accessibilityLabel,
 }: {
   tabs: readonly BottomBarTab[];
   selected: number;
   onSelect: (index: number) => void;
   testID: string;
   tabTestID: (id: string) => string;
+  /** Names the tab list, already translated. */
+  accessibilityLabel: string;
 }) {
   const opacity = useFadeIn(1000);
   return (
-    <Animated.View style={[styles.bar, { opacity }]} testID={testID} {...tabListProps}>
+    <Animated.View style={[styles.bar, { opacity }]} testID={testID} {...tabListProps(accessibilityLabel)}>
       {tabs.map((tab, index) => {
         const active = index === selected;
         return (

@@ -9,11 +9,14 @@ export function FadingBottomBar({
   selected,
   onSelect,
   testID,
+  accessibilityLabel,
 }: {
   items: readonly BottomBarItem[];
   selected: number;
   onSelect: (index: number) => void;
   testID: string;
+  /** Names the tab list, already translated. */
+  accessibilityLabel: string;
 }) {
-  return <BottomTabBar tabs={items} selected={selected} onSelect={onSelect} testID={testID} tabTestID={(id) => `${testID}.${id}`} />;
+  return <BottomTabBar tabs={items} selected={selected} onSelect={onSelect} testID={testID} tabTestID={(id) => `${testID}.${id}`} accessibilityLabel={accessibilityLabel} />;
 }

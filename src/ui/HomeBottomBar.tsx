@@ -35,6 +35,7 @@ export function HomeBottomBar({
       onSelect={onSelect}
       testID={`${testID}.bottomBar`}
       tabTestID={(id) => `${testID}.tab.${id}`}
+      accessibilityLabel={t('a11y.pages')}
     />
   );
 }

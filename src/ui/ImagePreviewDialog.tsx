@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { textRoles } from '@/lib/theme';
+import { ShownPortal } from '@/ui/ShownPortal';
 
 export type ImagePreviewDialogProps = {
   /** The picture's address; null keeps the dialog closed. */
@@ -18,7 +19,7 @@ export function ImagePreviewDialog({ uri, heightShare, onClose, testID }: ImageP
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   return (
-    <Portal>
+    <ShownPortal shown={uri !== null}>
       <Dialog visible={uri !== null} onDismiss={onClose} style={styles.dialog} testID={testID}>
         <Dialog.Title style={textRoles.titleMedium} accessibilityRole="header">
           {t('imagePreview.title')}
@@ -40,7 +41,7 @@ export function ImagePreviewDialog({ uri, heightShare, onClose, testID }: ImageP
           </Button>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 

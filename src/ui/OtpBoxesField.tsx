@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appColors, appColorScheme, poppins } from '@/lib/theme';
+import { focusRingWithinProps } from '@/ui/a11y/roles';
 
 export type OtpBoxesFieldProps = {
   /** The digits typed so far. */
@@ -30,6 +31,7 @@ export function OtpBoxesField({ value, onChangeText, label, length = 4, onSubmit
       onPress={() => input.current?.focus()}
       accessible={false}
       style={styles.row}
+      {...focusRingWithinProps}
       testID={`${testID}.boxes`}
     >
       {digits.map((digit, i) => {

@@ -4,7 +4,7 @@ import type { KeyboardTypeOptions, StyleProp, TextInputProps, ViewStyle } from '
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { appColors, appColorScheme, inputDecoration, textRoles } from '@/lib/theme';
+import { appColors, appColorScheme, inputDecoration, textColors, textRoles } from '@/lib/theme';
 
 import type { InputFilter } from './format/inputFilters';
 import { applyInputFilters } from './format/inputFilters';
@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
   withTrailing: { paddingRight: 40 },
   content: { ...textRoles.bodySmall },
   trailing: { position: 'absolute', right: 8, top: 6, bottom: 0, justifyContent: 'center' },
-  error: { fontSize: 8, color: appColorScheme.error, marginTop: 2, marginLeft: 4 },
+  error: { fontSize: 8, color: textColors.failure, marginTop: 2, marginLeft: 4 },
 });

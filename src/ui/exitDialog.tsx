@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { debugLog } from '@/lib/debugLog';
 import { appColors, appColorScheme, textRoles } from '@/lib/theme';
 import { ModalFocusScope } from '@/ui/a11y/ModalFocusScope';
 import { createSharedValue } from '@/ui/hooks/sharedValue';
+import { ShownPortal } from './ShownPortal';
 
 export type ExitDialogOptions = {
   /** Runs once, after the dialog has closed. Without it the yes button is disabled. */
@@ -61,7 +62,7 @@ export function DialogHost() {
   const open = current.use();
   const { t } = useTranslation();
   return (
-    <Portal>
+    <ShownPortal shown={open !== null}>
       <Dialog visible={open !== null} onDismiss={closeExitDialog} style={styles.dialog} testID="exitDialog">
         <ModalFocusScope label={open?.question ?? t('common.wanttoexit')} onClose={closeExitDialog}>
           <Dialog.Content>
@@ -94,7 +95,7 @@ export function DialogHost() {
           </View>
         </ModalFocusScope>
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 

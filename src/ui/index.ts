@@ -7,5 +7,6 @@ export * from './navigation';
 export * from './OutlinedCard';
 export * from './OutlinedTextField';
 export * from './ShakeAnimation';
+export * from './ShownPortal';
 export * from './snackBar';
 export * from './StepLines';

@@ -1,10 +1,8 @@
-import { appColors } from '@/lib/theme';
+import { textColors } from '@/lib/theme';
 
-export const PENDING_COLOR = '#FFC107';
-
-/** Transaction states: pending amber, cancelled red, every other state green. */
+/** Transaction states as text: pending amber, cancelled red, every other state green, each in its readable shade. */
 export function transactionStatusColor(status: string): string {
-  if (status === 'PENDING') return PENDING_COLOR;
-  if (status === 'CANCELLED') return appColors.failure;
-  return appColors.confirmation;
+  if (status === 'PENDING') return textColors.pending;
+  if (status === 'CANCELLED') return textColors.failure;
+  return textColors.confirmation;
 }

@@ -25,7 +25,11 @@ jest.mock('../navigation/routeTable', () => {
     function PropsPage(props: object) {
       return <Text testID={`page${name}`}>{JSON.stringify(props)}</Text>;
     };
-  return { routeTable: Object.fromEntries(names.map((name: string) => [name, page(name)])) };
+  return {
+    routeTable: Object.fromEntries(names.map((name: string) => [name, page(name)])),
+    // The root's payment host, which none of these pages loads.
+    afterSignIn: { whenLoaded: () => () => null },
+  };
 });
 
 const orderSummary: OrderSummaryPageArguments = {

@@ -18,6 +18,7 @@ export { OfflineTransactionDetailsPage } from '@/features/offline/OfflineTransac
 export { OfflineTransactionsPage } from '@/features/offline/OfflineTransactionsPage';
 export { StoreListPage } from '@/features/offline/StoreListPage';
 export { InvoicePage } from '@/features/payment/InvoicePage';
+export { PaymentHost } from '@/features/payment/PaymentHost';
 export { RedeemAtStorePage } from '@/features/redeem/RedeemAtStorePage';
 export { RedeemHomePage } from '@/features/redeem/RedeemHomePage';
 export { RedeemSelectionPage } from '@/features/redeem/RedeemSelectionPage';

@@ -1,7 +1,7 @@
 import type { ApiResult } from '@/api/ApiResult';
 import { debugLog } from '@/lib/debugLog';
 import type { Customer } from '@/model';
-import { customerFromJson } from '@/model';
+import { customerFromJson } from '@/model/customer';
 
 /** What "/getCustomer" answers for a known customer. */
 export type SignInSession = {

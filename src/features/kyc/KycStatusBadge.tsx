@@ -2,12 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { textRoles } from '@/lib/theme';
+import { textColors, textRoles } from '@/lib/theme';
 
 export const kycStatusColors = {
-  PENDING: { text: '#FFC107', icon: '#607D8B' },
-  REJECTED: { text: '#F44336', icon: '#F44336' },
-  APPROVED: { text: '#4CAF50', icon: '#4CAF50' },
+  PENDING: { text: textColors.pending, icon: '#607D8B' },
+  REJECTED: { text: textColors.failure, icon: '#F44336' },
+  APPROVED: { text: textColors.confirmation, icon: '#4CAF50' },
 } as const;
 
 export type KycStatusLook =

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SvgXml } from 'react-native-svg';
 
-import { NamedPressable } from '@/ui/a11y';
+import { iconTargetStyle, NamedPressable } from '@/ui/a11y';
 import { ImagePreviewDialog } from '@/ui/ImagePreviewDialog';
 
 import { previewSvg } from './offlineArtwork';
@@ -32,6 +32,7 @@ export function ProofPreview({ uri, onMissing, iconSize, hitSlop, testID }: Proo
         accessibilityRole="button"
         accessibilityLabel={t('imagePreview.title')}
         hitSlop={hitSlop}
+        style={iconTargetStyle}
         testID={`${testID}.preview.button`}
       >
         <SvgXml xml={previewSvg} width={iconSize} height={iconSize} />

@@ -1,22 +1,15 @@
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { lazyPage } from '@/lib/navigation/lazyPage';
 import { appColors, textRoles } from '@/lib/theme';
 import { ModalFocusScope } from '@/ui/a11y';
+import { ShownPortal } from '@/ui/ShownPortal';
 
 import { closeGatewayChoice, openGatewayChoice } from './gatewayChoice';
+import { CcAvenuePaymentPage } from './gatewayPages/CcAvenuePaymentPage';
 import { closeGatewayPage, openGatewayPage } from './gatewayPages/gatewayPageHost';
-
-// The host sits at the root from the first page on; the gateway pages load with the first payment.
-const CcAvenuePaymentPage = lazyPage(
-  () => import('./gatewayPages/CcAvenuePaymentPage'),
-  (m) => m.CcAvenuePaymentPage,
-  'CcAvenuePaymentPage',
-);
-const PaygPaymentPage = lazyPage(() => import('./gatewayPages/PaygPaymentPage'), (m) => m.PaygPaymentPage, 'PaygPaymentPage');
-
+import { PaygPaymentPage } from './gatewayPages/PaygPaymentPage';
 
 /** The gateway choice: one button per gateway, in list order. */
 function GatewayChoiceDialog() {
@@ -25,7 +18,7 @@ function GatewayChoiceDialog() {
   const { height, width } = useWindowDimensions();
   const dismiss = () => closeGatewayChoice();
   return (
-    <Portal>
+    <ShownPortal shown={open !== null}>
       <Dialog visible={open !== null} onDismiss={dismiss} testID="payment.gateways">
         {open !== null && (
           <ModalFocusScope label={t('payment.selectGateway')} onClose={dismiss}>
@@ -55,28 +48,33 @@ function GatewayChoiceDialog() {
           </ModalFocusScope>
         )}
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 
 /** The CCAvenue form or the payment-link page, over every page until it is closed. */
 function GatewayPageLayer() {
   const open = openGatewayPage.use();
+  const { t } = useTranslation();
   if (open === null) return null;
+  // A page over the pages: it takes the focus, and what it covers leaves the focus order.
   return (
     <Portal>
-      <View style={styles.layer}>
+      <ModalFocusScope label={t('a11y.payment')} onClose={closeGatewayPage} style={styles.layer}>
         {open.kind === 'payg' ? (
           <PaygPaymentPage key={open.id} link={open.link} onClose={closeGatewayPage} />
         ) : (
           <CcAvenuePaymentPage key={open.id} order={open.order} onClose={closeGatewayPage} />
         )}
-      </View>
+      </ModalFocusScope>
     </Portal>
   );
 }
 
-/** Mounted once at the root, beside the other dialog hosts. */
+/**
+ * Mounted once at the root, beside the other dialog hosts, as soon as the pages after sign-in
+ * have loaded: only those pages start payments.
+ */
 export function PaymentHost() {
   return (
     <>

@@ -79,9 +79,10 @@ const styles = StyleSheet.create({
   name: { fontFamily: poppins('600'), fontSize: 16, color: '#121922' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   grow: { flex: 1, alignItems: 'center' },
-  column: { alignItems: 'center' },
-  label: { fontFamily: poppins('400'), fontSize: 12, color: '#121922' },
-  value: { fontFamily: poppins('600'), fontSize: 13, color: '#121922' },
+  // halves of the row, so that a label too long for its half wraps instead of running out of the card
+  column: { flex: 1, alignItems: 'center' },
+  label: { fontFamily: poppins('400'), fontSize: 12, color: '#121922', textAlign: 'center' },
+  value: { fontFamily: poppins('600'), fontSize: 13, color: '#121922', textAlign: 'center' },
   tag: { fontFamily: poppins('500'), fontSize: 12, color: '#121922', textAlign: 'center' },
   divider: { height: 1, backgroundColor: 'rgba(18, 25, 34, 0.6)' },
 });

@@ -97,4 +97,25 @@ describe('lazyPageGroup', () => {
     expect(screen.getByText('second Asha')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('draws a part only once a page of the group has fetched the module, without fetching it itself', async () => {
+    const { load, calls } = deferredLoad();
+    const group = lazyPageGroup(load);
+    const Host = group.whenLoaded((m) => m.Page, 'Host');
+    const Page = group.page(() => SecondPage, 'Page');
+    await render(<Host name="host" />);
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByText('hello host')).toBeNull();
+
+    await render(
+      <>
+        <Host name="host" />
+        <Page name="page" />
+      </>,
+    );
+    await act(async () => calls[0].resolve(pageModule));
+    expect(screen.getByText('hello host')).toBeOnTheScreen();
+    expect(screen.getByText('second page')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

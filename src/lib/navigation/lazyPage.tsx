@@ -13,6 +13,8 @@ export type LazyPageComponent<P> = {
 export type LazyPageGroup<M> = {
   page<P extends object>(pick: (module: M) => ComponentType<P>, name: string): LazyPageComponent<P>;
   preload(): Promise<void>;
+  /** The part, drawn once some page has fetched the module; it never fetches it itself. */
+  whenLoaded<P extends object>(pick: (module: M) => ComponentType<P>, name: string): (props: P) => JSX.Element | null;
 };
 
 /**
@@ -24,9 +26,15 @@ export type LazyPageGroup<M> = {
 export function lazyPageGroup<M>(load: () => Promise<M>): LazyPageGroup<M> {
   let loading: Promise<M> | undefined;
   let loaded: M | undefined;
+  const onLoaded = new Set<(m: M) => void>();
   const loadOnce = () =>
     (loading ??= load().then(
-      (m) => (loaded = m),
+      (m) => {
+        loaded = m;
+        for (const listener of onLoaded) listener(m);
+        onLoaded.clear();
+        return m;
+      },
       (error: unknown) => {
         // A failed fetch is tried again the next time a page asks.
         loading = undefined;
@@ -69,7 +77,24 @@ export function lazyPageGroup<M>(load: () => Promise<M>): LazyPageGroup<M> {
     return LazyPage;
   }
 
-  return { page, preload };
+  function whenLoaded<P extends object>(pick: (module: M) => ComponentType<P>, name: string) {
+    function WhenLoaded(props: P) {
+      const [module, setModule] = useState<{ m: M } | undefined>(() => (loaded === undefined ? undefined : { m: loaded }));
+      useEffect(() => {
+        if (module !== undefined) return;
+        const listener = (m: M) => setModule({ m });
+        onLoaded.add(listener);
+        return () => void onLoaded.delete(listener);
+      }, [module]);
+      if (module === undefined) return null;
+      const Part = pick(module.m);
+      return <Part {...props} />;
+    }
+    WhenLoaded.displayName = `WhenLoaded(${name})`;
+    return WhenLoaded;
+  }
+
+  return { page, preload, whenLoaded };
 }
 
 /** One page in a module of its own (see lazyPageGroup). */

@@ -9,6 +9,7 @@ const names = {
   en: ['Home', 'Notifications', 'Savings', 'Profile'],
   hi: ['होम', 'सूचनाएँ', 'बचत', 'प्रोफ़ाइल'],
 } as const;
+const listNames = { en: 'Pages', hi: 'पेज' } as const;
 
 describe.each(['en', 'hi'] as const)('the home bottom bar (%s)', (locale) => {
   afterEach(async () => {
@@ -20,6 +21,7 @@ describe.each(['en', 'hi'] as const)('the home bottom bar (%s)', (locale) => {
     const onSelect = jest.fn();
     await render(<HomeBottomBar selected={2} onSelect={onSelect} />, { wrapper: ThemeProviders });
     expect(screen.getByTestId('home.bottomBar')).toHaveProp('accessibilityRole', 'tablist');
+    expect(screen.getByTestId('home.bottomBar')).toHaveAccessibleName(listNames[locale]);
     const tabs = screen.getAllByRole('tab');
     expect(tabs).toHaveLength(4);
     names[locale].forEach((name, index) => {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { AccessibilityInfo, BackHandler, findNodeHandle, Platform, View } from 'react-native';
 
+import { useCoveringScope } from './coveringScopes';
 import { trapFocus } from './focusTrap';
 
 export type ModalFocusScopeProps = {
@@ -27,6 +28,7 @@ export type ModalFocusScopeProps = {
 export function ModalFocusScope({ label, onClose, closeOnBack = false, active = true, children, style, testID }: ModalFocusScopeProps) {
   const ref = useRef<View>(null);
   const close = useRef(onClose);
+  useCoveringScope(active);
   useEffect(() => {
     close.current = onClose;
   });

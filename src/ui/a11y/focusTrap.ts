@@ -23,6 +23,46 @@ export type TrapOptions = {
 };
 
 const open: HTMLElement[] = [];
+const watchers = new Set<(roots: readonly HTMLElement[]) => void>();
+let fallback: { page: HTMLElement; focus: () => void } | null = null;
+
+function notify(): void {
+  const roots = [...open];
+  watchers.forEach((watch) => watch(roots));
+}
+
+/** Calls `watch` with the open scopes now and whenever one opens or closes. */
+export function watchOpenScopes(watch: (roots: readonly HTMLElement[]) => void): () => void {
+  watchers.add(watch);
+  watch([...open]);
+  return () => {
+    watchers.delete(watch);
+  };
+}
+
+export const hasOpenScope = (): boolean => open.length > 0;
+
+/** Marks the frame of a page (`PageFrame`), so that a page covered since a scope opened is told apart. */
+export const PAGE_FRAME_ATTRIBUTE = 'data-page-frame';
+
+/**
+ * Where the focus goes when a scope closes and what had it before is gone or on a page now covered
+ * (a pop-up that opened with the page, before anything had the focus; a choice that opened the
+ * next page): the shown page sets its start here.
+ */
+export function setFocusFallback(page: HTMLElement, focus: () => void): () => void {
+  const entry = { page, focus };
+  fallback = entry;
+  return () => {
+    if (fallback === entry) fallback = null;
+  };
+}
+
+function canTakeFocusBack(el: HTMLElement | null): el is HTMLElement {
+  if (el === null || !el.isConnected || el === el.ownerDocument.body || el.closest('[inert]') !== null) return false;
+  const frame = el.closest(`[${PAGE_FRAME_ATTRIBUTE}]`);
+  return frame === null || fallback === null || frame === fallback.page;
+}
 
 function focusFirst(root: HTMLElement): void {
   const first = focusableIn(root)[0];
@@ -39,6 +79,7 @@ export function trapFocus(root: HTMLElement, options: TrapOptions = {}): () => v
   const doc = root.ownerDocument;
   const previous = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
   open.push(root);
+  notify();
   focusFirst(root);
 
   const isTop = () => open[open.length - 1] === root;
@@ -85,6 +126,9 @@ export function trapFocus(root: HTMLElement, options: TrapOptions = {}): () => v
     doc.removeEventListener('focusin', onFocusIn);
     const index = open.lastIndexOf(root);
     if (index >= 0) open.splice(index, 1);
-    if (previous?.isConnected) previous.focus();
+    // Before the focus moves back: what the scope covered is usable again.
+    notify();
+    if (canTakeFocusBack(previous)) previous.focus();
+    else if (open.length === 0) fallback?.focus();
   };
 }

@@ -5,3 +5,6 @@ export * from './roles';
 export * from './useInert';
 export * from './useFocusOnOpen';
 export * from './InactiveContent';
+export * from './pageFocus';
+export * from './PageFrame';
+export * from './coveringScopes';

@@ -10,8 +10,10 @@ export const headerProps = { accessibilityRole: 'header', 'aria-level': 1 } as c
 /** A section title inside a page (an h2 on web). */
 export const subheaderProps = { accessibilityRole: 'header', 'aria-level': 2 } as const;
 
-/** The row that holds a set of tabs. */
-export const tabListProps = { accessibilityRole: 'tablist' } as const satisfies AccessibilityProps;
+/** The row that holds a set of tabs, named (already translated) for what it switches. */
+export function tabListProps(label: string) {
+  return { accessibilityRole: 'tablist', accessibilityLabel: label } as const satisfies AccessibilityProps;
+}
 
 /**
  * The same state as aria-* props: react-native-web reads only these, and native reads them too,
@@ -63,3 +65,12 @@ export function hiddenProps(hidden: boolean) {
 export function keyboardScrollProps(label: string) {
   return Platform.OS === 'web' ? ({ tabIndex: 0, role: 'region', accessibilityLabel: label } as const) : ({} as const);
 }
+
+/**
+ * For a field drawn as cells over a see-through input: the browser's focus ring goes around the
+ * cells (the rule is in the web page's style sheet).
+ */
+export const focusRingWithinProps: object = Platform.OS === 'web' ? { dataSet: { focusRing: 'within' } } : {};
+
+/** The least box of a control drawn as a small icon: no target under 32 by 32 (hit slop does not count in a browser). */
+export const iconTargetStyle = { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' } as const;

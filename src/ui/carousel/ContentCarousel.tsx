@@ -1,10 +1,12 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePageOpenGuard } from '@/lib/navigation/openOnce';
 import type { CarouselSlide } from '@/model';
+import { usePageInFront } from '@/ui/hooks/usePageInFront';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 
-import { handleBannerAction } from './bannerActions';
+import { bannerOpensPage, handleBannerAction } from './bannerActions';
 import { CarouselSlideView } from './CarouselSlideView';
 import { PageDots } from './PageDots';
 import { PagerCarousel } from './PagerCarousel';
@@ -38,11 +40,20 @@ export const ContentCarousel = memo(function ContentCarousel({ slides, height, w
   const [currentIndex, setCurrentIndex] = useState(0);
   const [cdnUrl] = useState(() => currentRemoteConfig().cdnUrl);
   const shown = useMemo(() => enabledSlides(slides), [slides]);
-  const onPress = useCallback((slide: CarouselSlide) => handleBannerAction(slide.type, slide.url), []);
+  const inFront = usePageInFront();
+  const openOnce = usePageOpenGuard();
+  const onPress = useCallback(
+    (slide: CarouselSlide) => {
+      // Only a slide that pushes a page waits for the page to close; a launch leaves no page to come back from.
+      if (bannerOpensPage(slide.type, slide.url)) openOnce(() => handleBannerAction(slide.type, slide.url));
+      else handleBannerAction(slide.type, slide.url);
+    },
+    [openOnce],
+  );
 
   if (shown.length === 0) return null;
   const index = currentIndex < shown.length ? currentIndex : 0;
-  const autoplay = shown.length >= 2 && duration > 0;
+  const autoplay = shown.length >= 2 && duration > 0 && inFront;
 
   return (
     <View style={styles.column} testID={testID}>

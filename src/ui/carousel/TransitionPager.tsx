@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 import { PanResponder, StyleSheet, View } from 'react-native';
+
+import { hiddenProps } from '@/ui/a11y/roles';
+import { useInert } from '@/ui/a11y/useInert';
 
 import type { PagerCarouselProps } from './carouselEngine';
 
@@ -139,11 +143,21 @@ export function TransitionPager<T>({
         {/* Only a few pages are drawn, each at its place on the track: a long list costs no more than a short one. */}
         {width > 0 &&
           pagesInWindow(at, pages.length).map((i) => (
-            <View key={i} style={[styles.page, { width, left: i * width }]} aria-hidden={i !== at}>
+            <Slide key={i} width={width} left={i * width} shown={i === at}>
               {renderItem({ item: pages[i], index: i % count } as Parameters<typeof renderItem>[0])}
-            </View>
+            </Slide>
           ))}
       </View>
+    </View>
+  );
+}
+
+/** One page of the track; off screen it is no Tab stop and screen readers skip it. */
+function Slide({ width, left, shown, children }: { width: number; left: number; shown: boolean; children: ReactNode }) {
+  const ref = useInert(!shown);
+  return (
+    <View ref={ref} style={[styles.page, { width, left }]} {...hiddenProps(!shown)}>
+      {children}
     </View>
   );
 }

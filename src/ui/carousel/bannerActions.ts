@@ -17,6 +17,11 @@ export const bannerRouteTargets: Readonly<Record<string, StaticRouteName>> = {
   gift: Routes.giftHome,
 };
 
+/** True for a slide whose tap pushes one of the pages above. */
+export function bannerOpensPage(kind: string, value: string): boolean {
+  return kind === 'route' && Object.prototype.hasOwnProperty.call(bannerRouteTargets, value);
+}
+
 /**
  * Pages opened by a slide without a route name. They register here when they
  * exist, so that this module does not import every page of the app.

@@ -55,7 +55,8 @@ export function CurrentBalanceCard({
 const styles = StyleSheet.create({
   card: { marginTop: 30, paddingHorizontal: 20, paddingVertical: 16 },
   title: { fontFamily: poppins('600'), fontSize: 16, color: appColorScheme.onPrimary },
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, marginTop: 6 },
-  amount: { fontFamily: poppins('700'), color: appColorScheme.onPrimary },
+  // the grams go below and a long amount wraps when a large font setting leaves no room in the row
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 6, marginTop: 6 },
+  amount: { flexShrink: 1, minWidth: 0, fontFamily: poppins('700'), color: appColorScheme.onPrimary },
   grams: { fontFamily: poppins('500'), color: appColorScheme.onPrimary, marginBottom: 14 },
 });

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { appColorScheme, poppins } from '@/lib/theme';
+import { metalNameText } from '@/lib/i18n';
 import { NamedPressable } from '@/ui/a11y';
 import { GradientBox } from '@/ui/GradientBox';
 import { OutlinedCard } from '@/ui/OutlinedCard';
@@ -26,10 +27,11 @@ export function HistoryFilterChip({ label, selected, purity, karat, onTap, testI
   const { t } = useTranslation();
   const isAll = label === t('all');
   const secondLine = isAll || label === MONEY ? null : karatPurityText(karat, purity);
+  const shownLabel = isAll ? label : metalNameText(label);
   const contents = (
     <View style={[styles.column, selected && label === MONEY && styles.moneyPadding]}>
       <Text style={[selected ? styles.selectedLabel : styles.label, { padding: selected ? (isAll ? 10 : 4) : isAll ? 8 : 0 }]}>
-        {label}
+        {shownLabel}
       </Text>
       {secondLine !== null && <Text style={selected ? styles.selectedSecond : styles.second}>{secondLine}</Text>}
     </View>
@@ -38,7 +40,7 @@ export function HistoryFilterChip({ label, selected, purity, karat, onTap, testI
     <NamedPressable
       onPress={onTap}
       accessibilityRole="tab"
-      accessibilityLabel={secondLine === null ? label : `${label} ${secondLine}`}
+      accessibilityLabel={secondLine === null ? shownLabel : `${shownLabel} ${secondLine}`}
       accessibilityState={{ selected }}
       testID={testID}
     >

@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appColorScheme, poppins } from '@/lib/theme';
+import { metalNameText } from '@/lib/i18n';
 import { allowFilter, decimalInputPattern } from '@/ui/format';
 import { MetalIcon } from '@/ui/images';
 import { OutlinedCard } from '@/ui/OutlinedCard';
@@ -141,7 +142,7 @@ export function QuantityCardFrame({ verb, metalName, testID, children }: { verb:
   return (
     <OutlinedCard style={styles.card} testID={testID}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.header}>
-        <Text style={styles.headerText} testID={`${testID}.title`}>{`${verb} ${metalName.toUpperCase()}`}</Text>
+        <Text style={styles.headerText} testID={`${testID}.title`}>{`${verb} ${metalNameText(metalName).toUpperCase()}`}</Text>
         <MetalIcon metalName={metalName} size={30} />
       </ScrollView>
       {children}

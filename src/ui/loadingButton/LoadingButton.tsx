@@ -26,6 +26,11 @@ export type LoadingButtonProps = {
   borderRadius?: number;
   /** The idle face; by default gold when ready and grey when not. */
   color?: string;
+  /**
+   * Drawn as not usable yet: read as disabled too, though a tap still runs `onPress` to say
+   * what is missing. By default, while it is grey for not being ready.
+   */
+  dimmed?: boolean;
   labelStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -77,6 +82,7 @@ export function LoadingButton({
   height = 50,
   borderRadius = 8,
   color,
+  dimmed = !ready && color === undefined,
   labelStyle,
   style,
   testID = 'loadingButton',
@@ -105,7 +111,8 @@ export function LoadingButton({
       onPress={handlePress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: state === 'loading', disabled: busy }}
+      // Only marked disabled when dimmed (no disabled prop): a tap still explains what is missing.
+      accessibilityState={{ busy: state === 'loading', disabled: busy || dimmed }}
       testID={testID}
       style={[styles.outer, { minHeight: height }, style]}
     >

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appColors, textRoles } from '@/lib/theme';
+import { focusRingWithinProps } from '@/ui/a11y/roles';
 import { allowFilter, applyInputFilters, digitsOnlyPattern, lengthLimit } from '@/ui/format';
 
 export type PinFieldProps = {
@@ -17,7 +18,7 @@ export type PinFieldProps = {
 export function PinField({ value, onChange, cells, label, onSubmit, testID }: PinFieldProps) {
   const filters = [allowFilter(digitsOnlyPattern), lengthLimit(cells)];
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} {...focusRingWithinProps}>
       <View style={styles.cells} pointerEvents="none">
         {Array.from({ length: cells }, (_, index) => (
           <View key={index} style={[styles.cell, index === value.length && styles.cellActive]}>

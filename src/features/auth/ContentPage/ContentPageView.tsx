@@ -3,6 +3,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appColors, poppins } from '@/lib/theme';
+import { NamedPressable } from '@/ui/a11y';
 import { WebView } from '@/platform/webView';
 
 export type ContentPageViewProps = {
@@ -17,6 +18,7 @@ export type ContentPageViewProps = {
 };
 
 const ACCEPT_GREY = '#BDBDBD';
+const TERMS_TEXT = '\u201CBy checking this box, you are agreeing to our terms and condition.\u201D';
 
 function CheckMark({ checked }: { checked: boolean }) {
   return (
@@ -52,19 +54,17 @@ export function ContentPageView({
       <WebView url={url} onLeavePage={onLeavePage} style={styles.web} testID="content.webView" />
       {requireAcceptance ? (
         <View style={styles.acceptance}>
-          <Pressable
+          <NamedPressable
             style={styles.checkRow}
             onPress={() => onAcceptedChange(!accepted)}
             accessibilityRole="checkbox"
+            accessibilityLabel={TERMS_TEXT}
             accessibilityState={{ checked: accepted }}
-            aria-checked={accepted}
             testID="content.accept.checkbox"
           >
             <CheckMark checked={accepted} />
-            <Text style={styles.checkText}>
-              {'\u201CBy checking this box, you are agreeing to our terms and condition.\u201D'}
-            </Text>
-          </Pressable>
+            <Text style={styles.checkText}>{TERMS_TEXT}</Text>
+          </NamedPressable>
           <View style={styles.buttons}>
             <Pressable
               onPress={onAccept}

@@ -19,10 +19,10 @@ import { translate } from '@/lib/i18n';
 import { getBoolPreference, PreferenceKeys, setIntPreference, setStringPreference } from '@/lib/preferences';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import { storeRefreshToken } from '@/state/savedSignIn';
-import { appColors, appColorScheme, poppins } from '@/lib/theme';
+import { appColors, appColorScheme, poppins, textColors } from '@/lib/theme';
 import { signInUpdateTexts, useAppUpdateCheck } from '@/ui/updatePrompt';
 import type { Customer } from '@/model';
-import { getDeviceDetails } from '@/model';
+import { getDeviceDetails } from '@/model/device';
 import { showExitDialog } from '@/ui/exitDialog';
 import { LoadingButton, pressLoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
 import type { LoadingButtonController } from '@/ui/loadingButton';
@@ -42,9 +42,14 @@ import { MobileIcon, PinCodeIcon } from './icons';
 
 const logo = require('../../../../assets/images/logo.png');
 const bottomPicture = require('../../../../assets/images/otpbottomlogo.png');
+// The pictures' own width / height: each is drawn at its ratio (a stretched picture is
+// scaled twice by the browser), the logo within its box, the lower picture covering its box.
+export const LOGO_RATIO = 600 / 600;
+export const BOTTOM_PICTURE_RATIO = 800 / 500;
 
 const OTP_TYPE = 'LOGIN';
-const GREY = '#787878';
+// Grey of a button not ready yet: dark enough for its white label.
+const BUTTON_GREY = textColors.grey;
 
 export type OtpLoginViewProps = {
   setCustomer: (customer: Customer) => Promise<unknown>;
@@ -214,13 +219,17 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
 
   const slide = { transform: [{ translateY: Animated.multiply(entrance, height) }] };
   const fieldFont = { fontSize: width * 0.05 };
+  const logoSide = Math.min(width, (height * 0.3) / LOGO_RATIO);
+  const logoSize = { width: logoSide * LOGO_RATIO, height: logoSide };
+  const bottomWidth = Math.max(width, height * 0.3 * BOTTOM_PICTURE_RATIO);
+  const bottomPictureSize = { width: bottomWidth, height: bottomWidth / BOTTOM_PICTURE_RATIO };
   const phoneValid = isValidMobileNumber(phone);
   const codeComplete = otp.length === 4;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="otp.page">
-      <View style={{ width, height: height * 0.3 }}>
-        <Image source={logo} resizeMode="contain" style={styles.logo} />
+      <View style={[styles.logoBox, { width, height: height * 0.3 }]}>
+        <Image source={logo} style={logoSize} testID="otp.logo" />
       </View>
       <View style={{ minHeight: height }}>
         {!otpStep ? (
@@ -232,7 +241,7 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
                 maxLength={10}
                 keyboardType="number-pad"
                 placeholder={translate('sign_up.phone_number_hint')}
-                placeholderTextColor={GREY}
+                placeholderTextColor={textColors.grey}
                 accessibilityLabel={translate('sign_up.phone_number_hint')}
                 autoComplete="tel"
                 ref={phoneField}
@@ -248,7 +257,8 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
               onPress={onSendOtpPressed}
               ready={phoneValid}
               labelStyle={[styles.buttonLabel, !phoneValid && styles.buttonLabelGrey]}
-              color={phoneValid ? appColors.gold : GREY}
+              color={phoneValid ? appColors.gold : BUTTON_GREY}
+              dimmed={!phoneValid}
               testID="otp.phone.button"
             />
           </Animated.View>
@@ -261,7 +271,7 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
                 maxLength={4}
                 keyboardType="number-pad"
                 placeholder={translate('otp.enter_otp')}
-                placeholderTextColor={GREY}
+                placeholderTextColor={textColors.grey}
                 accessibilityLabel={translate('otp.enter_otp')}
                 ref={codeField}
                 returnKeyType="go"
@@ -294,18 +304,16 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
               onPress={onVerifyOtpPressed}
               ready={codeComplete}
               labelStyle={[styles.buttonLabel, !codeComplete && styles.buttonLabelGrey]}
-              color={codeComplete ? appColors.gold : GREY}
+              color={codeComplete ? appColors.gold : BUTTON_GREY}
+              dimmed={!codeComplete}
               testID="otp.code.button"
             />
           </Animated.View>
         )}
         {!otpStep && (
-          <Image
-            source={bottomPicture}
-            resizeMode="cover"
-            style={[styles.bottomPicture, { height: height * 0.3 }]}
-            testID="otp.bottomPicture"
-          />
+          <View style={[styles.bottomPicture, { height: height * 0.3 }]}>
+            <Image source={bottomPicture} style={bottomPictureSize} testID="otp.bottomPicture" />
+          </View>
         )}
         {otpStep && (
           <Text
@@ -358,7 +366,7 @@ function FieldBox({ icon, children }: { icon: ReactNode; children: ReactNode }) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.background },
   content: { flexGrow: 1 },
-  logo: { width: '100%', height: '100%' },
+  logoBox: { alignItems: 'center', justifyContent: 'center' },
   step: { padding: 20, gap: 20 },
   fieldBox: {
     flexDirection: 'row',
@@ -376,7 +384,14 @@ const styles = StyleSheet.create({
   resendText: { fontSize: 15, fontWeight: '600', fontFamily: poppins('600'), color: appColors.black, minWidth: 40 },
   changeText: { fontSize: 12, fontWeight: '600', fontFamily: poppins('600'), color: appColors.black },
   underline: { textDecorationLine: 'underline' },
-  bottomPicture: { width: '100%', borderRadius: 8, marginBottom: 30 },
+  bottomPicture: {
+    width: '100%',
+    borderRadius: 8,
+    marginBottom: 30,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   consent: { textAlign: 'center', color: appColors.black, fontFamily: poppins('500') },
   link: { fontWeight: '700', fontFamily: poppins('700'), color: appColors.black, textDecorationLine: 'underline' },
 });

@@ -1,5 +1,5 @@
 import { useViewModel } from '@/state/useViewModel';
-import { OtpLoginViewModel } from '@/state/viewModels';
+import { OtpLoginViewModel } from '@/state/viewModels/authViewModels';
 
 import { OtpLoginView } from './OtpLoginView';
 

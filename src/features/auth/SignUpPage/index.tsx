@@ -16,8 +16,8 @@ export function SignUpPage({ phone }: SignUpPageArguments) {
       phone={phone}
       setCustomer={vm.setCustomer}
       setTokens={vm.setTokens}
-      openKyc={(customer, settings) => navigation.dispatch(StackActions.push(Routes.kyc, { customer, settings }))}
-      openTerms={(url) => navigation.dispatch(StackActions.push(Routes.content, { url, requireAcceptance: true }))}
+      openKyc={(customer, settings) => navigation.push(Routes.kyc, { customer, settings })}
+      openTerms={(url) => navigation.push(Routes.content, { url, requireAcceptance: true })}
       goHome={() => navigation.dispatch(StackActions.replace(Routes.home))}
     />
   );

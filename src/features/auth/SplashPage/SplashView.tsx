@@ -9,7 +9,7 @@ import { Routes, useAppNavigation } from '@/lib/routes';
 import { readRefreshToken } from '@/state/savedSignIn';
 import { appColors } from '@/lib/theme';
 import type { Customer } from '@/model';
-import { getDeviceDetails } from '@/model';
+import { getDeviceDetails } from '@/model/device';
 import { launchScreen } from '@/platform/launchScreen';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';

@@ -1,5 +1,5 @@
 import { useViewModel } from '@/state/useViewModel';
-import { SplashViewModel } from '@/state/viewModels';
+import { SplashViewModel } from '@/state/viewModels/authViewModels';
 
 import { SplashView } from './SplashView';
 

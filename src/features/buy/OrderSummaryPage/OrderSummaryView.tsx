@@ -13,14 +13,15 @@ import { navigationRef } from '@/lib/navigationRef';
 
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { Routes, useAppNavigation } from '@/lib/routes';
-import { appColors, textRoles } from '@/lib/theme';
+import { appColors, textColors, textRoles } from '@/lib/theme';
+import { metalNameText } from '@/lib/i18n';
 import { callSafely } from '@/api/callSafely';
 import { buyPaymentRequest, gatewayPaymentFlow, useGatewayPaymentPage } from '@/features/payment';
 import type { MetalRate, MobileSettings, PaymentOrderRequest } from '@/model';
 import { NamedPressable } from '@/ui/a11y';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
-import { parseDecimalStrict, plainDecimalText, toFixedPlaces } from '@/ui/format';
+import { plainDecimalText, toFixedPlaces } from '@/ui/format';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { MetalIcon } from '@/ui/images';
 import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
@@ -29,8 +30,9 @@ import { OutlinedCard } from '@/ui/OutlinedCard';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
 import { PAYMENT_UNAVAILABLE } from '../buyMessages';
-import { parseGstRates, priceBreakdown } from '../priceBreakdown';
+import { parseGstRates } from '../priceBreakdown';
 import type { PriceBreakdown } from '../priceBreakdown';
+import { currentRate, openingRate, orderBreakdown } from './orderSummaryRules';
 
 export const SELECT_PAYMENT_MODE = 'Please select payment mode';
 
@@ -40,26 +42,6 @@ export type OrderSummaryViewProps = OrderSummaryPageProps & {
   readonly refreshHoldings: () => unknown;
   readonly loadAppData: () => unknown;
 };
-
-/** The rate without GST the page opened with. */
-export function openingRate(props: Pick<OrderSummaryViewProps, 'rateText' | 'ratePerGram'>, gstInclude: boolean): number | null {
-  return gstInclude ? props.ratePerGram : parseDecimalStrict(props.rateText);
-}
-
-/** The buy rate without GST of the order's metal in the app's rates, as the quick-buy card reads it. */
-export function currentRate(rates: readonly MetalRate[], metalName: string, purity: number, gstInclude: boolean): number | null {
-  const row = [...rates].reverse().find((r) => r.rateType === 'Buy' && r.bullion.metalName === metalName && r.bullion.purity === purity);
-  if (row === undefined) return null;
-  return gstInclude ? row.ratePerGram : Number(toFixedPlaces(row.ratePerGram, 2));
-}
-
-/** The breakdown at a rate; null when the grams, the rate or "gst" cannot be read. */
-export function orderBreakdown(props: Pick<OrderSummaryViewProps, 'gramsText' | 'gstText'>, rate: number | null): PriceBreakdown | null {
-  const grams = parseDecimalStrict(props.gramsText);
-  const gst = parseGstRates(props.gstText);
-  if (grams === null || rate === null || gst === null) return null;
-  return priceBreakdown(grams, rate, gst);
-}
 
 const whole = (value: number) => String(Math.trunc(value));
 
@@ -228,7 +210,7 @@ export function OrderSummaryView(props: OrderSummaryViewProps) {
             {buyRates.map((rate, index) => (
               <View key={`${rate.id}-${index}`} style={styles.chip} testID={`orderSummary.rates.${index}`}>
                 <MetalIcon metalName={rate.bullion.metalName} size={30} />
-                <Text style={styles.chipText}>{`${rate.bullion.metalName} ${whole(rate.bullion.purity)}`}</Text>
+                <Text style={styles.chipText}>{`${metalNameText(rate.bullion.metalName)} ${whole(rate.bullion.purity)}`}</Text>
                 <Text style={styles.chipRate}>{`₹${whole(rate.ratePerGram)}`}</Text>
               </View>
             ))}
@@ -242,7 +224,7 @@ export function OrderSummaryView(props: OrderSummaryViewProps) {
         <Animated.View style={slide}>
           <OutlinedCard style={styles.orderCard} testID="orderSummary.order">
             <Text style={styles.title} accessibilityRole="header" testID="orderSummary.title">
-              {t('orderSummary.buyTitle', { metal: props.metalName, purity: whole(props.purity) })}
+              {t('orderSummary.buyTitle', { metal: metalNameText(props.metalName), purity: whole(props.purity) })}
             </Text>
             {breakdown === null ? (
               <Text style={styles.rowText} testID="orderSummary.unavailable">
@@ -252,7 +234,7 @@ export function OrderSummaryView(props: OrderSummaryViewProps) {
               <>
                 <Row
                   label={t('orderSummary.metalType')}
-                  value={props.metalName}
+                  value={metalNameText(props.metalName)}
                   icon={<MetalIcon metalName={props.metalName} size={20} />}
                   testID="orderSummary.metal"
                 />
@@ -320,7 +302,7 @@ const styles = StyleSheet.create({
   rowText: { ...textRoles.bodyMedium, fontSize: 14, color: '#121922' },
   strong: { fontWeight: 'bold', color: '#000000' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
-  ratesChanged: { ...textRoles.bodyMedium, fontSize: 13, color: appColors.failure, marginHorizontal: 16, marginTop: 12 },
+  ratesChanged: { ...textRoles.bodyMedium, fontSize: 13, color: textColors.failure, marginHorizontal: 16, marginTop: 12 },
   disclaimer: { ...textRoles.bodyMedium, fontSize: 12, color: '#424242', textAlign: 'justify', margin: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingBottom: 24 },
   offline: { width: 150, minHeight: 50, paddingHorizontal: 4, borderRadius: 8, borderWidth: 1.5, borderColor: appColors.gold, alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { BackHandler, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { appColors, appColorScheme, poppins } from '@/lib/theme';
+import { appColors, appColorScheme, poppins, textColors } from '@/lib/theme';
 import type { HistoryFilter } from '@/ui/holdings/HistoryFilterChip';
 import { HistoryFilterRow } from '@/ui/holdings/HistoryFilterChip';
 import { HistoryListBody } from '@/ui/holdings/HistoryParts';
@@ -65,7 +65,7 @@ function GiftCard({ order, index, ownPhone, screenWidth }: { order: GiftOrder; i
         {order.occasion}
       </Text>
       <Text
-        style={[styles.detail, detailSize, { color: received ? GREEN : RED }]}
+        style={[styles.detail, detailSize, { color: received ? textColors.confirmation : textColors.failure }]}
         accessibilityLabel={`${received ? t('gift.received_from') : t('gift.sent_to')} ${received ? order.giftFrom : order.giftTo}`}
         testID={`${id}.party`}
       >
@@ -74,7 +74,7 @@ function GiftCard({ order, index, ownPhone, screenWidth }: { order: GiftOrder; i
       <Text style={[styles.detail, detailSize]}>{order.metalName}</Text>
       <View style={styles.statusRow}>
         <StatusMark accepted={status === 'ACCEPTED'} />
-        <Text style={[styles.detail, detailSize, { color: status === 'ACCEPTED' ? GREEN : RED }]} testID={`${id}.status`}>
+        <Text style={[styles.detail, detailSize, { color: status === 'ACCEPTED' ? textColors.confirmation : textColors.failure }]} testID={`${id}.status`}>
           {status}
         </Text>
       </View>

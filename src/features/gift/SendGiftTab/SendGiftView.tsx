@@ -5,7 +5,7 @@ import { Animated, Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, 
 import { failureText, isMoneySuccess } from '@/api/ApiResult';
 import { getApiService } from '@/state/services';
 import { debugLog } from '@/lib/debugLog';
-import { translate } from '@/lib/i18n';
+import { metalNameText, translate } from '@/lib/i18n';
 import { appColors, appColorScheme, poppins } from '@/lib/theme';
 import type { HistoryFilter } from '@/ui/holdings/HistoryFilterChip';
 import { HistoryFilterRow } from '@/ui/holdings/HistoryFilterChip';
@@ -275,7 +275,7 @@ export function SendGiftView({ holdings, customer, refreshHoldings, rates, carou
           <SectionCarousel section={placements.middle} width={width} testID="gift.send.middle" />
           <OutlinedCard style={styles.card} testID="gift.send.quantity">
             <View style={styles.cardHeader}>
-              <Text style={styles.cardTitle} accessibilityRole="header" testID="gift.send.quantity.title">{`Gift ${metalName}`}</Text>
+              <Text style={styles.cardTitle} accessibilityRole="header" testID="gift.send.quantity.title">{`${t('gift')} ${metalNameText(metalName)}`}</Text>
               <MetalIcon metalName={metalName} size={30} />
             </View>
             <Text style={styles.purity} testID="gift.send.quantity.purity">

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { Routes, useAppNavigation } from '@/lib/routes';
 import { appColors, poppins } from '@/lib/theme';
@@ -13,6 +13,7 @@ import { hiddenProps, ModalFocusScope, NamedPressable, useInert } from '@/ui/a11
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 
 import { deleteAccount } from './deleteAccount';
+import { ShownPortal } from '@/ui/ShownPortal';
 
 export type HomeDrawerProps = {
   customer: Customer;
@@ -95,7 +96,7 @@ export function HomeDrawer({ customer, settings, open = true, onClose }: HomeDra
           />
         )}
       </ModalFocusScope>
-      <Portal>
+      <ShownPortal shown={dialog !== 'none'}>
         <Dialog
           visible={dialog === 'warning'}
           onDismiss={() => setDialog('none')}
@@ -153,7 +154,7 @@ export function HomeDrawer({ customer, settings, open = true, onClose }: HomeDra
             </View>
           </ModalFocusScope>
         </Dialog>
-      </Portal>
+      </ShownPortal>
     </View>
   );
 }

@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, StyleSheet } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { appColors } from '@/lib/theme';
 import { ModalFocusScope } from '@/ui/a11y/ModalFocusScope';
+import { ShownPortal } from '@/ui/ShownPortal';
 
 /** The offer pop-up: only the banner picture; a tap outside or back closes it. */
 export function OfferDialog({ imageUrl, onClose }: { imageUrl: string | null; onClose: () => void }) {
   const { t } = useTranslation();
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
-    <Portal>
+    <ShownPortal shown={imageUrl !== null}>
       <Dialog visible={imageUrl !== null} onDismiss={onClose} style={styles.dialog} testID="home.offer">
         {imageUrl === null ? null : (
           <ModalFocusScope label={t('a11y.offer')} onClose={onClose} style={styles.frame}>
@@ -31,7 +32,7 @@ export function OfferDialog({ imageUrl, onClose }: { imageUrl: string | null; on
           </ModalFocusScope>
         )}
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 

@@ -2,12 +2,13 @@ import { Picker } from '@react-native-picker/picker';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appColors, appColorScheme, poppins, textRoles } from '@/lib/theme';
+import { appColors, appColorScheme, poppins, textColors, textRoles } from '@/lib/theme';
 import type { PassbookTransaction } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { AppSvg, MetalIcon } from '@/ui/images';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 import { headerProps, keyboardScrollProps } from '@/ui/a11y/roles';
+import { listWindowProps } from '@/ui/listWindow';
 
 import {
   formatPassbookAmount,
@@ -35,8 +36,9 @@ export type PassbookViewProps = {
   onBack: () => void;
 };
 
-const RED = appColors.failure;
-const GREEN = appColors.confirmation;
+// Text shades: the fills' red and green are too light for text on the grey cards.
+const RED = textColors.failure;
+const GREEN = textColors.confirmation;
 
 function PassbookRow({
   transaction,
@@ -152,6 +154,7 @@ export function PassbookView({
               onPress={onRowPress}
             />
           )}
+          {...listWindowProps}
           testID="passbook.list"
           {...keyboardScrollProps(t('transactions'))}
           contentContainerStyle={styles.listContent}
@@ -185,6 +188,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // the filter goes below its label on a narrow or zoomed screen
+    flexWrap: 'wrap',
+    gap: 8,
     paddingHorizontal: 16,
     marginBottom: 8,
   },
@@ -198,5 +204,5 @@ const styles = StyleSheet.create({
   date: { ...textRoles.bodySmall },
   amount: { fontFamily: poppins('600'), fontSize: 14 },
   details: { fontFamily: poppins('500'), fontSize: 12, color: appColorScheme.onPrimary },
-  slash: { color: '#9E9E9E' },
+  slash: { color: textColors.grey },
 });

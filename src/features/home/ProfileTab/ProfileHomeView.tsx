@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
-import { appColors, textRoles } from '@/lib/theme';
+import { appColors, textColors, textRoles } from '@/lib/theme';
 import { AppScaffold } from '@/ui';
 import { InactiveContent } from '@/ui/a11y/InactiveContent';
 
@@ -65,7 +65,7 @@ export function ProfileHomeView({ tabs }: { tabs: ProfileHomeTabs }) {
             {...props}
             style={styles.bar}
             indicatorStyle={styles.indicator}
-            activeColor={appColors.gold}
+            activeColor={textColors.gold}
             inactiveColor={textRoles.bodySmall.color}
           />
         )}

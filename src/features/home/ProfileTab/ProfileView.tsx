@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColors, textRoles } from '@/lib/theme';
+import { appColors, textColors, textRoles } from '@/lib/theme';
 import { genderOptions } from '@/model';
 import { LoadingButton, OutlinedTextField } from '@/ui';
 import { headerProps } from '@/ui/a11y/roles';
@@ -109,7 +109,7 @@ export function ProfileView(props: ProfileViewProps) {
         testID="profile.email.input"
       />
       <Row label="Gender:">
-        <SelectField value={values.gender} options={genderChoices} onChange={(gender) => s.update({ gender })} readOnly={readOnly} testID="profile.gender.select" />
+        <SelectField value={values.gender} options={genderChoices} onChange={(gender) => s.update({ gender })} readOnly={readOnly} accessibilityLabel="Gender" testID="profile.gender.select" />
       </Row>
       <View style={styles.phoneRow}>
         <Text style={styles.phonePrefix}>🇮🇳 +91 </Text>
@@ -130,9 +130,9 @@ export function ProfileView(props: ProfileViewProps) {
           </Text>
         ) : (
           <View style={styles.dateRow}>
-            <SelectField value={values.day} options={days} onChange={(day) => s.selectDate({ day })} readOnly={false} testID="profile.dob.day" />
-            <SelectField value={values.month} options={monthChoices} onChange={(month) => s.selectDate({ month })} readOnly={false} testID="profile.dob.month" />
-            <SelectField value={values.year} options={years} onChange={(year) => s.selectDate({ year })} readOnly={false} testID="profile.dob.year" />
+            <SelectField value={values.day} options={days} onChange={(day) => s.selectDate({ day })} readOnly={false} accessibilityLabel={t('profile.dob_day')} testID="profile.dob.day" />
+            <SelectField value={values.month} options={monthChoices} onChange={(month) => s.selectDate({ month })} readOnly={false} accessibilityLabel={t('profile.dob_month')} testID="profile.dob.month" />
+            <SelectField value={values.year} options={years} onChange={(year) => s.selectDate({ year })} readOnly={false} accessibilityLabel={t('profile.dob_year')} testID="profile.dob.year" />
           </View>
         )}
       </Row>
@@ -171,10 +171,10 @@ export function ProfileView(props: ProfileViewProps) {
         testID="profile.city.input"
       />
       <Row label="State:">
-        <SelectField value={values.state} options={stateChoices} onChange={(state) => s.update({ state })} readOnly={readOnly} hint="Select state" testID="profile.state.select" />
+        <SelectField value={values.state} options={stateChoices} onChange={(state) => s.update({ state })} readOnly={readOnly} hint="Select state" accessibilityLabel="State" testID="profile.state.select" />
       </Row>
       <Row label="Address Type:">
-        <SelectField value={values.addressType} options={addressTypeChoices} onChange={s.chooseAddressType} readOnly={readOnly} testID="profile.addressType.select" />
+        <SelectField value={values.addressType} options={addressTypeChoices} onChange={s.chooseAddressType} readOnly={readOnly} accessibilityLabel="Address Type" testID="profile.addressType.select" />
       </Row>
       <OutlinedTextField
         label={t('sign_up.referralcode')}
@@ -211,7 +211,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40, backgroundColor: appColors.white },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 10 },
-  title: { ...textRoles.bodyLarge, fontFamily: 'Poppins-Bold', fontWeight: '700', color: appColors.gold },
+  title: { ...textRoles.bodyLarge, fontFamily: 'Poppins-Bold', fontWeight: '700', color: textColors.gold },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   action: { alignItems: 'center', padding: 4 },
   actionLabel: { ...textRoles.bodySmall, fontSize: 10 },

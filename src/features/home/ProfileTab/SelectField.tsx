@@ -14,11 +14,13 @@ type Props<T extends string | number> = {
   readOnly: boolean;
   /** Shown for the empty value while editing. */
   hint?: string;
+  /** Its name, already translated; the row's label is drawn apart from it. */
+  accessibilityLabel: string;
   testID: string;
 };
 
 /** A drop-down in edit mode, its label as text otherwise. */
-export function SelectField<T extends string | number>({ value, options, onChange, readOnly, hint, testID }: Props<T>) {
+export function SelectField<T extends string | number>({ value, options, onChange, readOnly, hint, accessibilityLabel, testID }: Props<T>) {
   const chosen = options.find((o) => o.value === value);
   if (readOnly) {
     return (
@@ -36,6 +38,7 @@ export function SelectField<T extends string | number>({ value, options, onChang
         onValueChange={(next) => onChange(next)}
         style={styles.picker}
         dropdownIconColor={textRoles.bodySmall.color}
+        accessibilityLabel={accessibilityLabel}
         testID={testID}
       >
         {shown.map((o) => (

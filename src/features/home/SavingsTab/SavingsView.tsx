@@ -7,7 +7,7 @@ import type { ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { StaticRouteName } from '@/lib/routes';
-import { appColors, appColorScheme, textRoles } from '@/lib/theme';
+import { appColors, appColorScheme, textColors, textRoles } from '@/lib/theme';
 import type { CarouselConfig, MetalHolding, SipBalance } from '@/model';
 import { GradientBox, OutlinedCard } from '@/ui';
 import { chooseSection, SectionCarousel } from '@/ui/carousel';
@@ -21,11 +21,13 @@ import { MetalIcon } from '@/ui/images';
 import { headerProps, keyboardScrollProps } from '@/ui/a11y/roles';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
 import { useFadeIn } from '@/ui/hooks/useFadeIn';
+import { useNavigateOnce } from '@/ui/hooks/useNavigateOnce';
 
 import { HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
 
 import { MoneyAnimation } from '@/ui/MoneyAnimation';
 import { onNextReturn } from '@/ui/navigation';
+import { listWindowProps } from '@/ui/listWindow';
 import { AmountIcon, PassbookIcon, PlansIcon, SellIcon, WalletIcon } from './savingsIcons';
 import {
   formatHoldingGrams,
@@ -79,14 +81,17 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
   const fade = useFadeIn(1500);
   const { progress: slide } = useEntryProgress();
 
+  const openOnce = useNavigateOnce();
   const openShortcut = useCallback(
     (route: StaticRouteName) => {
       Keyboard.dismiss();
-      navigation.dispatch(StackActions.push(route));
-      // Coming back rebuilds the tab with whatever the page changed.
-      onNextReturn(navigation, () => setVisits((n) => n + 1));
+      openOnce(() => {
+        navigation.dispatch(StackActions.push(route));
+        // Coming back rebuilds the tab with whatever the page changed.
+        onNextReturn(navigation, () => setVisits((n) => n + 1));
+      });
     },
-    [navigation],
+    [navigation, openOnce],
   );
 
   const total = groupThousands(savingsTotal(holdings, sipBalances));
@@ -155,7 +160,7 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
     <Animated.View style={slideStyle}>
       <View style={[styles.cardBottom, cardSides]}>
         <View style={styles.line} />
-        <View style={styles.row}>
+        <View style={[styles.row, styles.totalRow]}>
           <View style={[styles.totalIcon, { width: 0.1 * width }]}>
             <WalletIcon size={40} />
           </View>
@@ -188,9 +193,7 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
       keyExtractor={planKey}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
+      {...listWindowProps}
       refreshControl={refreshControl}
       contentContainerStyle={styles.content}
       testID="savings"
@@ -252,7 +255,7 @@ const cardFrame = {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 30, backgroundColor: appColors.white },
-  title: { ...textRoles.bodyLarge, color: appColors.gold, textAlign: 'center', paddingVertical: 12 },
+  title: { ...textRoles.bodyLarge, color: textColors.gold, textAlign: 'center', paddingVertical: 12 },
   refresh: { position: 'absolute', right: 12, top: 8 },
   header: { marginHorizontal: 16, marginVertical: 10, padding: 16 },
   headerLabel: { ...textRoles.bodyMedium, color: appColors.black },
@@ -275,7 +278,9 @@ const styles = StyleSheet.create({
   valuePart: { flex: 2, textAlign: 'right', fontFamily: 'Poppins-SemiBold', color: appColors.black },
   totalIcon: { alignItems: 'center' },
   totalLabel: { flex: 1, fontFamily: 'Poppins-Medium', fontWeight: '500', textAlign: 'left', color: appColors.black, paddingLeft: 6 },
-  totalValue: { fontFamily: 'Poppins-Bold', fontWeight: '700', color: appColors.black },
+  // at a large font setting the total takes a line of its own, and breaks if even that is too narrow
+  totalRow: { flexWrap: 'wrap' },
+  totalValue: { flexGrow: 1, flexShrink: 1, minWidth: 0, textAlign: 'right', fontFamily: 'Poppins-Bold', fontWeight: '700', color: appColors.black },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16, flexWrap: 'wrap' },
   tile: { alignItems: 'center', padding: 8, minWidth: 76 },
   tileIcon: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },

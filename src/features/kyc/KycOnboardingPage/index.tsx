@@ -12,7 +12,7 @@ export function KycOnboardingPage({ customer, settings }: KycPageArguments) {
     <KycOnboardingView
       customer={customer}
       settings={settings}
-      openTerms={(url) => navigation.dispatch(StackActions.push(Routes.content, { url, requireAcceptance: true }))}
+      openTerms={(url) => navigation.push(Routes.content, { url, requireAcceptance: true })}
       goHome={() => navigation.dispatch(StackActions.replace(Routes.home))}
     />
   );

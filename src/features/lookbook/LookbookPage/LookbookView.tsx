@@ -240,7 +240,8 @@ function LookbookSlide({ slide, width, height, cdnUrl, current, likes, liking, o
             onPress={onLike}
             accessibilityRole="button"
             accessibilityLabel={t('look_book.like')}
-            accessibilityState={{ checked: likes.liked, busy: liking }}
+            pressed={likes.liked}
+            accessibilityState={{ busy: liking }}
             style={styles.iconBox}
             testID="lookbook.like.button"
           >

@@ -8,7 +8,7 @@ import { hasData, NETWORK_ERROR_MESSAGE, textPayload } from '@/api/ApiService';
 import { getApiService } from '@/state/services';
 import { translate } from '@/lib/i18n';
 import { Routes, useAppNavigation } from '@/lib/routes';
-import { appColors, textRoles } from '@/lib/theme';
+import { appColors, textColors, textRoles } from '@/lib/theme';
 import { callSafely } from '@/api/callSafely';
 import { uploadSvg, walletSvg } from '@/features/offline/offlineArtwork';
 import { ProofPreview } from '@/features/offline/ProofPreview';
@@ -18,7 +18,7 @@ import type { MobileSettings, PaymentDetails, PaymentOrderRequest } from '@/mode
 import { clipboard } from '@/platform/clipboard';
 import { imagePicker } from '@/platform/imagePicker';
 import type { ImageSource, PickedImage } from '@/platform/imagePicker';
-import { NamedPressable } from '@/ui/a11y';
+import { iconTargetStyle, NamedPressable } from '@/ui/a11y';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { lengthLimit } from '@/ui/format';
@@ -246,6 +246,7 @@ export function OfflinePaymentDetailsView({ refreshHoldings, orderRequest, setti
                   accessibilityRole="button"
                   accessibilityLabel={t('offlinePayment.chooseProof')}
                   hitSlop={6}
+                  style={iconTargetStyle}
                   testID="offlinePayment.upload.button"
                 >
                   <SvgXml xml={uploadSvg} width={22} height={22} />
@@ -275,7 +276,8 @@ export function OfflinePaymentDetailsView({ refreshHoldings, orderRequest, setti
               controller={cancelButton}
               label={t('offlinePayment.cancelOrder')}
               onPress={() => setCancelDialog({ fromButton: true })}
-              color={appColors.failure}
+              // The darker red: white on the fill's red is too faint to read.
+              color={textColors.failure}
               labelStyle={styles.cancelLabel}
               testID="offlinePayment.cancel.button"
             />
@@ -308,7 +310,7 @@ export function OfflinePaymentDetailsView({ refreshHoldings, orderRequest, setti
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16, gap: 14 },
-  link: { ...textRoles.bodyMedium, fontSize: 14, color: '#1E88E5', textDecorationLine: 'underline' },
+  link: { ...textRoles.bodyMedium, fontSize: 14, color: textColors.link, textDecorationLine: 'underline' },
   label: { ...textRoles.bodyMedium, fontSize: 15, color: '#121922' },
   choices: { flexDirection: 'row', gap: 12 },
   choice: { flex: 1, borderWidth: 1, borderColor: '#787878', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },

@@ -1,19 +1,20 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 import { SvgXml } from 'react-native-svg';
 
-import { textRoles } from '@/lib/theme';
+import { textColors, textRoles } from '@/lib/theme';
 import { cameraSvg, closeSvg, copySvg, gallerySvg } from '@/features/offline/offlineArtwork';
 import type { PaymentDetails } from '@/model';
 import type { ImageSource } from '@/platform/imagePicker';
-import { ModalFocusScope, NamedPressable } from '@/ui/a11y';
+import { iconTargetStyle, ModalFocusScope, NamedPressable } from '@/ui/a11y';
+import { ShownPortal } from '@/ui/ShownPortal';
 
 function CopyRow({ label, value, onCopy, testID }: { label: string; value: string; onCopy: (text: string) => void; testID: string }) {
   const { t } = useTranslation();
   return (
     <View style={styles.copyRow}>
-      <Text style={styles.text} testID={testID}>
+      <Text style={[styles.text, styles.copyText]} testID={testID}>
         {`${label}${value}`}
       </Text>
       <NamedPressable
@@ -21,6 +22,7 @@ function CopyRow({ label, value, onCopy, testID }: { label: string; value: strin
         accessibilityRole="button"
         accessibilityLabel={t('offlinePayment.copy', { label: label.trim() })}
         hitSlop={8}
+        style={iconTargetStyle}
         testID={`${testID}.copy`}
       >
         <SvgXml xml={copySvg} width={20} height={20} />
@@ -42,7 +44,7 @@ export function PaymentAccountDialog({
   const { t } = useTranslation();
   const title = t('offlinePayment.accountTitle');
   return (
-    <Portal>
+    <ShownPortal shown={details !== null}>
       <Dialog visible={details !== null} onDismiss={onClose} style={styles.dialog} testID="offlinePayment.account">
         {details !== null && (
           <ModalFocusScope label={title} onClose={onClose}>
@@ -55,6 +57,7 @@ export function PaymentAccountDialog({
                 accessibilityRole="button"
                 accessibilityLabel={t('common.close')}
                 hitSlop={8}
+                style={iconTargetStyle}
                 testID="offlinePayment.account.close"
               >
                 <SvgXml xml={closeSvg} width={22} height={22} />
@@ -82,7 +85,7 @@ export function PaymentAccountDialog({
           </ModalFocusScope>
         )}
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 
@@ -96,7 +99,7 @@ export function ProofSourceDialog({ visible, onChoose, onClose }: { visible: boo
     { source: 'camera', label: t('offlinePayment.camera'), icon: cameraSvg },
   ];
   return (
-    <Portal>
+    <ShownPortal shown={visible}>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="offlinePayment.source">
         <ModalFocusScope label={title} onClose={onClose}>
           <Dialog.Title style={styles.title} accessibilityRole="header">
@@ -119,7 +122,7 @@ export function ProofSourceDialog({ visible, onChoose, onClose }: { visible: boo
           </View>
         </ModalFocusScope>
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 
@@ -128,7 +131,7 @@ export function CancelOrderDialog({ visible, onCancelOrder, onClose, onDismiss }
   const { t } = useTranslation();
   const title = t('offlinePayment.confirmTitle');
   return (
-    <Portal>
+    <ShownPortal shown={visible}>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="offlinePayment.cancelDialog">
         <ModalFocusScope label={title} onClose={onDismiss}>
           <Dialog.Title style={styles.title} accessibilityRole="header">
@@ -138,16 +141,16 @@ export function CancelOrderDialog({ visible, onCancelOrder, onClose, onDismiss }
             <Text style={styles.text}>{t('offlinePayment.confirmCancel')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={onCancelOrder} testID="offlinePayment.cancelDialog.cancel">
+            <Button onPress={onCancelOrder} textColor={textColors.failure} testID="offlinePayment.cancelDialog.cancel">
               {t('offlinePayment.cancelOrder')}
             </Button>
-            <Button onPress={onClose} testID="offlinePayment.cancelDialog.close">
+            <Button onPress={onClose} textColor="#121922" testID="offlinePayment.cancelDialog.close">
               {t('common.close')}
             </Button>
           </Dialog.Actions>
         </ModalFocusScope>
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 
@@ -157,8 +160,11 @@ const styles = StyleSheet.create({
   title: { ...textRoles.titleMedium, color: '#000000', flexShrink: 1 },
   content: { gap: 10 },
   text: { ...textRoles.bodyMedium, fontSize: 14, color: '#121922' },
+  // a long UPI id or account number breaks inside the dialog rather than pushing it wider
+  copyText: { flexShrink: 1, minWidth: 0 },
   copyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  qr: { width: 200, height: 300, alignSelf: 'center' },
+  // contained, so it shrinks with a narrow or zoomed screen and stays whole
+  qr: { width: 200, maxWidth: '100%', height: 300, alignSelf: 'center' },
   choices: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   choice: { alignItems: 'center', gap: 6, padding: 8 },
 });

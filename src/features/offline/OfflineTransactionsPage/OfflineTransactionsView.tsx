@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appColors, textRoles } from '@/lib/theme';
+import { appColors, textColors, textRoles } from '@/lib/theme';
 import { formatPassbookAmount, formatPassbookWeight } from '@/features/home';
 import type { OfflineTransaction } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
@@ -11,6 +11,7 @@ import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { MetalIcon } from '@/ui/images';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 import { transactionStatusColor } from '@/ui/statusColors';
+import { listWindowProps } from '@/ui/listWindow';
 
 import { isOutgoingOrder } from './offlineTransactionRules';
 
@@ -36,7 +37,7 @@ function OfflineTransactionRow({
   onPress: (position: number) => void;
 }) {
   const order = transaction.order;
-  const flowColor = { color: isOutgoingOrder(order.order_type) ? appColors.failure : appColors.confirmation };
+  const flowColor = { color: isOutgoingOrder(order.order_type) ? textColors.failure : textColors.confirmation };
   const weight = formatPassbookWeight(order.weight, gramPlaces);
   const amount = formatPassbookAmount(order.amount);
   const date = formatEpochDateTime(transaction.createdAt);
@@ -107,6 +108,7 @@ export function OfflineTransactionsView({ loaded, transactions, gramPlaces, onRo
               <OfflineTransactionRow transaction={item} position={index} gramPlaces={gramPlaces} onPress={onRowPress} />
             )}
             contentContainerStyle={styles.list}
+            {...listWindowProps}
             testID="offlineTransactions.list"
           />
         )}

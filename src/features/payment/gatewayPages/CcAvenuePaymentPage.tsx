@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { debugLog } from '@/lib/debugLog';
 import type { CcAvenueOrder } from '@/model';
@@ -10,6 +10,7 @@ import type { DocumentWebViewHandle } from '@/platform/documentWebView';
 import { appColors } from '@/lib/theme';
 
 import { buildCcavenueFormHtml, isCcavenueReturnAddress } from './ccavenueForm';
+import { GatewayDoneButton } from './GatewayDoneButton';
 import { useSystemBack } from '@/ui/hooks/useSystemBack';
 
 export type CcAvenuePaymentPageProps = {
@@ -58,16 +59,7 @@ export function CcAvenuePaymentPage({ order, onClose }: CcAvenuePaymentPageProps
       </View>
       {Platform.OS === 'web' && (
         <View style={styles.actions}>
-          <Button
-            mode="contained"
-            onPress={onClose}
-            buttonColor={appColors.gold}
-            textColor={appColors.black}
-            accessibilityLabel={t('payment.done')}
-            testID="ccavenue.done.button"
-          >
-            {t('payment.done')}
-          </Button>
+          <GatewayDoneButton onPress={onClose} testID="ccavenue.done.button" />
         </View>
       )}
     </View>

@@ -1,12 +1,14 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { debugLog } from '@/lib/debugLog';
-import { appColors, textRoles } from '@/lib/theme';
+import { textRoles } from '@/lib/theme';
 import { urlLauncher } from '@/platform/launcher';
 import { useSystemBack } from '@/ui/hooks/useSystemBack';
+
+import { GatewayDoneButton } from './GatewayDoneButton';
 
 export type PaygPaymentPageProps = {
   readonly link: string;
@@ -34,16 +36,7 @@ export function PaygPaymentPage({ link, onClose }: PaygPaymentPageProps) {
       <Text style={styles.hint} testID="payg.hint">
         {t('payment.paygHint')}
       </Text>
-      <Button
-        mode="contained"
-        onPress={onClose}
-        buttonColor={appColors.gold}
-        textColor={appColors.black}
-        accessibilityLabel={t('payment.done')}
-        testID="payg.done.button"
-      >
-        {t('payment.done')}
-      </Button>
+      <GatewayDoneButton onPress={onClose} testID="payg.done.button" />
     </View>
   );
 }

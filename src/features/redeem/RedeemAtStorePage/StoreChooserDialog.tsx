@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { appColorScheme, poppins } from '@/lib/theme';
 import { PinIcon } from '@/ui/holdings/icons';
@@ -8,6 +8,7 @@ import type { StoreBranch } from '@/model';
 import { ModalFocusScope, NamedPressable } from '@/ui/a11y';
 
 import { storeAddressLine } from '@/model/storeAddress';
+import { ShownPortal } from '@/ui/ShownPortal';
 
 const logo = require('../../../../assets/images/logo.png') as number;
 
@@ -27,7 +28,7 @@ export function StoreChooserDialog({
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   return (
-    <Portal>
+    <ShownPortal shown={title !== null}>
       <Dialog visible={title !== null} onDismiss={onDismiss} style={[styles.dialog, { maxHeight: height - 48 }]} testID="storeChooser">
         {title !== null && (
           <ModalFocusScope label={title} onClose={onDismiss} style={styles.scope}>
@@ -65,7 +66,7 @@ export function StoreChooserDialog({
           </ModalFocusScope>
         )}
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 

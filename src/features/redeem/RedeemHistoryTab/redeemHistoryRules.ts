@@ -1,4 +1,4 @@
-import { appColors } from '@/lib/theme';
+import { textColors } from '@/lib/theme';
 import type { RedeemOrder } from '@/model';
 import type { HistoryFilter } from '@/ui/holdings/HistoryFilterChip';
 
@@ -9,10 +9,8 @@ export function filterRedeemOrders(orders: readonly RedeemOrder[], index: number
 }
 
 /** Pending and every other unsettled state show in amber. */
-export const PENDING_AMBER = '#FFC107';
-
 export function redeemStatusColor(status: string): string {
-  if (status === 'SUCCESS') return appColors.confirmation;
-  if (status === 'CANCELLED') return appColors.failure;
-  return PENDING_AMBER;
+  if (status === 'SUCCESS') return textColors.confirmation;
+  if (status === 'CANCELLED') return textColors.failure;
+  return textColors.pending;
 }

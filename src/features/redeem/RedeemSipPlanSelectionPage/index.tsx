@@ -1,107 +1,12 @@
-import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { RedeemSipPlanSelectionPageArguments } from '@/lib/routes';
+import { useSipPlansList } from '@/features/sip';
 
-import type { RedeemSipPageArguments, RedeemSipPlanSelectionPageArguments } from '@/lib/routes';
-import { Routes, useAppNavigation } from '@/lib/routes';
-import { appColors, poppins } from '@/lib/theme';
-import { SipPlanCard, useSipPlansList, isMoneyPlan } from '@/features/sip';
-import type { SipPlan } from '@/model';
-import { AppScaffold } from '@/ui/AppScaffold';
-import { BackAppBar } from '@/ui/BackAppBar';
-import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
-import { closeCurrentPage } from '@/ui/navigation';
+import { RedeemSipPlanSelectionView } from './RedeemSipPlanSelectionView';
 
-export function redeemSipArguments(plan: SipPlan): RedeemSipPageArguments {
-  return {
-    installments: plan.sipInstallments,
-    planName: plan.moneysipplan.name,
-    isMoneySip: isMoneyPlan(plan),
-    metalName: plan.bullion.metalName,
-    karat: plan.bullion.karat,
-    purity: plan.bullion.purity,
-    benefits: plan.moneysipplan.benefits,
-    sipId: plan.id,
-  };
-}
+export { redeemSipArguments } from './planSelectionRules';
 
 /** "/redeemSipplanSelection": the customer's plans; the tapped store goes no further than here. */
 export function RedeemSipPlanSelectionPage(_store: RedeemSipPlanSelectionPageArguments) {
-  const { t } = useTranslation();
-  const { width } = useWindowDimensions();
-  const navigation = useAppNavigation();
   const list = useSipPlansList();
-  const slide = useEntrySlide();
-
-  const selectPlanToRedeem = useCallback(
-    (plan: SipPlan) => navigation.push(Routes.redeemSip, redeemSipArguments(plan)),
-    [navigation],
-  );
-
-  let content;
-  if (!list.loadedOnce && list.status === 'failed') {
-    content = (
-      <View style={styles.centre} testID="redeemSipSelection.error">
-        <Text style={styles.error} accessibilityRole="alert">
-          {list.errorMessage}
-        </Text>
-      </View>
-    );
-  } else if (!list.loadedOnce) {
-    content = (
-      <View style={styles.centre} testID="redeemSipSelection.loading">
-        <ActivityIndicator size={30} color={appColors.gold} />
-        <Text style={styles.wait}>{t('please_wait')}</Text>
-      </View>
-    );
-  } else if (list.items.length === 0) {
-    content = (
-      <View style={styles.centre}>
-        <Pressable
-          onPress={() => navigation.push(Routes.sipTemplates)}
-          accessibilityRole="button"
-          testID="redeemSipSelection.startPlan"
-        >
-          <Text style={[styles.start, { fontSize: Math.max(12, width * 0.06) }]}>{t('sip.startPlan')}</Text>
-        </Pressable>
-      </View>
-    );
-  } else {
-    content = (
-      <FlatList
-        data={list.items}
-        keyExtractor={(item, index) => `${index}:${item.id}`}
-        renderItem={({ item, index }) => (
-          <SipPlanCard
-            plan={item}
-            totalInstallments={item.sipInstallments.length}
-            height={180}
-            showTag={false}
-            onPress={selectPlanToRedeem}
-            testID={`redeemSipSelection.card.${index}`}
-          />
-        )}
-        contentContainerStyle={styles.list}
-        testID="redeemSipSelection.list"
-      />
-    );
-  }
-
-  return (
-    <AppScaffold
-      testID="redeemSipSelection"
-      appBar={<BackAppBar title={t('redeem_screen.selectplantoredeem')} onBack={closeCurrentPage} />}
-    >
-      <Animated.View style={[styles.fill, slide]}>{content}</Animated.View>
-    </AppScaffold>
-  );
+  return <RedeemSipPlanSelectionView list={list} />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 16 },
-  wait: { fontFamily: poppins('500'), fontSize: 14, color: '#121922' },
-  error: { fontFamily: poppins('500'), fontSize: 14, color: appColors.failure, textAlign: 'center' },
-  start: { fontFamily: poppins('600'), color: '#121922', textAlign: 'center' },
-  list: { paddingVertical: 10 },
-});

@@ -1,4 +1,4 @@
-import { appColors } from '@/lib/theme';
+import { textColors } from '@/lib/theme';
 import type { InvoicePageArguments } from '@/lib/routes';
 import { MONEY } from '@/ui/holdings/balanceFormat';
 import type { MetalHolding, SellOrder } from '@/model';
@@ -26,9 +26,9 @@ export function filterSellOrders(orders: readonly SellOrder[], chip: SellFilterC
 }
 
 export function sellStatusColor(status: string): string {
-  if (status === 'SUCCESS') return appColors.confirmation;
-  if (status === 'CANCELLED') return appColors.failure;
-  return 'rgba(0, 0, 0, 0.38)';
+  if (status === 'SUCCESS') return textColors.confirmation;
+  if (status === 'CANCELLED') return textColors.failure;
+  return textColors.grey;
 }
 
 /** The karat text followed by the purity in its shortest form: "24K-" and 999 give "24K-999.0". */

@@ -1,33 +1,31 @@
 import { useRoute } from '@react-navigation/native';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { FadingBottomBar } from '@/ui/FadingBottomBar';
-import { AppScaffold } from '@/ui/AppScaffold';
+import { TabbedPage } from '@/ui/TabbedPage';
 
 import { isSellHistoryOnly } from '../sellHistoryPage';
 import { SellHistoryTab } from '../SellHistoryTab';
 import { SellTab } from '../SellTab';
 
-const tabs = [
-  { label: 'Sell', icon: 'Sell.svg', id: 'sell' },
-  { label: 'Sell History', icon: 'passbook.svg', id: 'history' },
+const tabKeys = [
+  { label: 'sell', icon: 'Sell.svg', id: 'sell' },
+  { label: 'sell_history', icon: 'passbook.svg', id: 'history' },
 ] as const;
 
 /** "/sellhomepage": the sell tab and the sell history; after a sale the history alone. */
 export function SellHomePage() {
   const route = useRoute();
-  const [selected, setSelected] = useState(0);
+  const { t } = useTranslation();
+  const tabs = useMemo(() => tabKeys.map((tab) => ({ ...tab, label: t(tab.label) })), [t]);
   if (isSellHistoryOnly(route.params)) return <SellHistoryTab />;
   return (
-    <AppScaffold
+    <TabbedPage
+      items={tabs}
       testID="sellHome"
-      bottomBar={<FadingBottomBar items={tabs} selected={selected} onSelect={setSelected} testID="sellHome.tab" />}
-    >
-      {/* Only the chosen tab is mounted: switching builds it afresh. */}
-      <View style={styles.fill}>{selected === 0 ? <SellTab /> : <SellHistoryTab />}</View>
-    </AppScaffold>
+      barTestID="sellHome.tab"
+      barLabel={t('sell')}
+      renderTab={(selected) => (selected === 0 ? <SellTab /> : <SellHistoryTab />)}
+    />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

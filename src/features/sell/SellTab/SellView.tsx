@@ -199,7 +199,7 @@ export function SellView({ holdings, rates, carousel, refreshHoldings, gramPlace
         <Animated.View style={slide}>
           <CarouselPlacement section={placements.middle} width={width} padding={10} testID="sell.middle" />
           <MetalQuantityCard
-            verb="Sell"
+            verb={t('sell')}
             gramsEnabled
             gramsText={gramsText}
             amountText={amountText}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColors, appColorScheme, poppins } from '@/lib/theme';
 import type { SipPlanInstallment } from '@/model';
+import { NamedPressable } from '@/ui/a11y';
 import { formatEpochDate, toFixedPlaces } from '@/ui/format';
 import { LoadingButton } from '@/ui/loadingButton';
 import type { LoadingButtonController } from '@/ui/loadingButton';
@@ -85,19 +86,18 @@ export function UnpaidInstallmentCard(p: UnpaidInstallmentCardProps) {
                   const label = t(online ? 'online' : 'offline');
                   const chosen = p.onlineChosen === online;
                   return (
-                    <Pressable
+                    <NamedPressable
                       key={label}
                       onPress={() => p.onChooseMode(online)}
                       accessibilityRole="radio"
                       accessibilityLabel={label}
                       accessibilityState={{ checked: chosen }}
-                      aria-checked={chosen}
                       style={styles.mode}
                       testID={`${p.testID}.mode.${online ? 'online' : 'offline'}`}
                     >
                       <View style={[styles.box, chosen && styles.boxTicked]} />
                       <Text style={styles.text}>{label}</Text>
-                    </Pressable>
+                    </NamedPressable>
                   );
                 })}
               </View>

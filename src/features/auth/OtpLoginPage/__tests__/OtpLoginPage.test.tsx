@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { ApiResult, ApiService } from '@/api/ApiService';
 import { RemoteConfigService } from '@/api/RemoteConfigService';
@@ -103,6 +106,19 @@ describe('phone step', () => {
     await advance(1000);
     expect(buttonState('otp.phone.button')).toBe('idle');
     expect(requests).toEqual([]);
+  });
+
+  it('Get OTP reads as disabled while it is grey, yet a tap still says what is missing', async () => {
+    await renderSignIn();
+    const getOtp = () => screen.getByRole('button', { name: 'Get OTP' });
+    expect(getOtp()).toBeDisabled();
+    await type('otp.phone.input', '98765');
+    expect(getOtp()).toBeDisabled();
+    await press('otp.phone.button');
+    expect(snacks()).toEqual([['Please enter a valid mobile number', RED]]);
+    await advance(2000);
+    await type('otp.phone.input', PHONE);
+    expect(getOtp()).toBeEnabled();
   });
 
   it('takes digits only, at most ten', async () => {
@@ -280,5 +296,40 @@ describe('trying again', () => {
     expect(snacks().at(-1)?.[1]).toBe(RED);
     expect(stackRoutes()).toEqual(['/otpgeneratorscreen']);
     expect(store.getState().customer.id).toBe('');
+  });
+});
+
+/** A PNG's own width / height, from its header. */
+function pictureRatio(name: string): number {
+  const header = readFileSync(path.join(__dirname, '../../../../../assets/images', name));
+  return header.readUInt32BE(16) / header.readUInt32BE(20);
+}
+
+// Each picture is drawn at its own ratio, on a phone as on a wide window: the logo inside its
+// box (the screen's width, 30 % of its height), the lower picture covering its box.
+describe('sign-in pictures', () => {
+  const original = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
+
+  it.each([
+    ['a phone', 412, 915],
+    ['a small phone', 320, 568],
+    ['a wide window', 1280, 720],
+  ])('keep their ratio on %s', async (_case, width, height) => {
+    const window = { ...original, width, height };
+    Dimensions.set({ window, screen: window });
+    await renderSignIn();
+    const drawn = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as { width: number; height: number };
+
+    const logo = drawn('otp.logo');
+    expect(logo.width / logo.height).toBeCloseTo(pictureRatio('logo.png'), 5);
+    expect(logo.width).toBeLessThanOrEqual(width);
+    expect(logo.height).toBeLessThanOrEqual(height * 0.3 + 1e-9);
+    expect(Math.max(logo.width / width, logo.height / (height * 0.3))).toBeCloseTo(1, 5);
+
+    const bottom = drawn('otp.bottomPicture');
+    expect(bottom.width / bottom.height).toBeCloseTo(pictureRatio('otpbottomlogo.png'), 5);
+    expect(bottom.width).toBeGreaterThanOrEqual(width);
+    expect(bottom.height).toBeGreaterThanOrEqual(height * 0.3 - 1e-9);
   });
 });

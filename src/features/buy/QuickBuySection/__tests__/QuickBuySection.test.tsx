@@ -73,9 +73,11 @@ describe('quick-buy card', () => {
     ['nothing typed', [], 'Please enter a value above zero'],
     ['an amount of exactly 1', [['amount', '1']], 'Please enter an amount above ₹1'],
     ['an amount under the minimum of the metal', [['amount', '400']], 'Minimum amount to buy Gold is Rs 500.0 '],
-    ['an amount over the limit typed after grams', [['grams', '1'], ['amount', '']], 'Please enter a value above zero'],
-  ])('refuses %s', async (_name, edits, message) => {
-    await openCard({ holdings: goldMinimum });
+    ['an amount emptied after grams were typed', [['grams', '1'], ['amount', '']], 'Please enter a value above zero'],
+    // At two weight places the weight of ₹200050 (33.33 g) stays under the limit, so typing does not cap the amount.
+    ['an amount over the purchase limit', [['amount', '200050']], 'You can buy up to ₹200000 at a time', { decimalvalue: '2' }],
+  ])('refuses %s', async (_name, edits, message, config: Record<string, string> = {}) => {
+    await openCard({ holdings: goldMinimum, config });
     for (const [field, text] of edits as [string, string][]) await fireEvent.changeText(field === 'amount' ? amount() : grams(), text);
     await fireEvent.press(screen.getByTestId('quickBuy.buy.button'));
     expect(messages()).toEqual([message]);
@@ -156,5 +158,20 @@ describe('quick-buy card', () => {
     await openCard();
     await fireEvent.press(screen.getByTestId('quickBuy.tile.sip'));
     expect(stackRoutes()).toEqual(['/homepage', '/siphomepage']);
+  });
+
+  it('a tile opens one page, however many tiles are tapped before it covers the card', async () => {
+    await openCard();
+    // The later taps land on tiles found before the new page covers them.
+    const sip = screen.getByTestId('quickBuy.tile.sip');
+    const gift = screen.getByTestId('quickBuy.tile.gift');
+    await fireEvent.press(sip);
+    await fireEvent.press(sip);
+    await fireEvent.press(gift);
+    expect(stackRoutes()).toEqual(['/homepage', '/siphomepage']);
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await fireEvent.press(screen.getByTestId('quickBuy.tile.gift'));
+    expect(stackRoutes()).toEqual(['/homepage', '/gifthomepage']);
   });
 });

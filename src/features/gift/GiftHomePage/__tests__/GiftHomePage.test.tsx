@@ -54,12 +54,15 @@ afterEach(async () => {
   await backend.close();
 });
 
-async function openGiftPage() {
+const standardHoldings = [holdingJson('Gold', 999, 2.345678)];
+const standardRates = [rate('Buy', 'Gold', 999), rate('Sell', 'Gold', 999), rate('Buy', 'Silver', 999), rate('Sell', 'Silver', 999)];
+
+async function openGiftPage(holdings = standardHoldings, rates = standardRates) {
   const initial = AppState.initialState();
   const state = AppState.copyWith(initial, {
     customer: { ...initial.customer, phone: OWN },
-    holdings: [metalHoldingFromJson(holdingJson('Gold', 999, 2.345678))],
-    rates: [rate('Buy', 'Gold', 999), rate('Sell', 'Gold', 999), rate('Buy', 'Silver', 999), rate('Sell', 'Silver', 999)],
+    holdings: holdings.map((h) => metalHoldingFromJson(h)),
+    rates,
   });
   const view = await renderPageStack({ name: '/gifthomepage' }, { '/gifthomepage': GiftHomePage, '/gifthistorypage': GiftHistoryPage }, state);
   await advance(0);
@@ -101,6 +104,23 @@ describe('send gift tab', () => {
     await press('gift.send.otp.button');
     expect(messages()).toEqual(['You do not hold enough for this quantity']);
     expect(backend.requestsTo('/generateOtp')).toHaveLength(0);
+  });
+
+  it('gives gold 916 from its own holding, not from the gold 999 beside it', async () => {
+    await openGiftPage([holdingJson('Gold', 999, 2.345678), holdingJson('Gold', 916, 0.75)], [rate('Sell', 'Gold', 999), rate('Sell', 'Gold', 916)]);
+    await press('gift.send.metal.1');
+    expect(screen.getByTestId('gift.send.balance')).toHaveTextContent('0.7500 GM');
+    expect(screen.getByTestId('gift.send.quantity.purity')).toHaveTextContent('916');
+    await fillForm('0.8');
+    await press('gift.send.otp.button');
+    expect(messages()).toEqual(['You do not hold enough for this quantity']);
+
+    await type('gift.send.grams.input', '0.75');
+    await askForPassword();
+    await type('gift.send.otp.input', '1234');
+    await press('gift.send.confirm.button');
+    await waitFor(() => expect(backend.requestsTo('/createGiftOrder')).toHaveLength(1));
+    expect(body('/createGiftOrder')).toEqual({ weight: 0.75, giftTo: FRIEND, metalName: 'Gold', occasion: 'Diwali', purity: 916 });
   });
 
   it('counts down from 120 after the password is sent, ignores a second request and then asks again', async () => {
@@ -262,12 +282,12 @@ describe('gift history tab', () => {
     );
     await waitFor(() => expect(screen.getByTestId('gift.history.row.0')).toBeTruthy());
     expect(screen.getByTestId('gift.history.row.0.party')).toHaveTextContent(FRIEND);
-    expect(screen.getByTestId('gift.history.row.0.party')).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByTestId('gift.history.row.0.party')).toHaveStyle({ color: '#C62828' });
     expect(screen.getByTestId('gift.history.row.0.status')).toHaveTextContent('ACCEPTED');
     expect(screen.getByTestId('gift.history.row.0.weight')).toHaveTextContent('2.0 gm');
     expect(screen.getByTestId('gift.history.row.0.karat')).toHaveTextContent('24K-999.0');
     expect(screen.getByTestId('gift.history.row.1.party')).toHaveTextContent('9000000001');
-    expect(screen.getByTestId('gift.history.row.1.party')).toHaveStyle({ color: '#4CAF50' });
+    expect(screen.getByTestId('gift.history.row.1.party')).toHaveStyle({ color: '#2E7D32' });
     expect(screen.getByTestId('gift.history.row.1.weight')).toHaveTextContent('1.5 gm');
     expect(screen.getByTestId('gift.history.row.1.occasion')).toHaveTextContent('No details Available!');
     expect(screen.getByTestId('gift.history.row.1.status')).toHaveTextContent('PENDING');

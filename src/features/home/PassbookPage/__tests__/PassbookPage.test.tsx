@@ -4,7 +4,8 @@ import { NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
 import type { ApiResult } from '@/api/ApiResult';
 import { AppState } from '@/state/AppState';
 
-import { renderPageStack, settle, stackRoutes, installFakeApi, installTestRemoteConfig } from '@/ui/test/pageStack';
+import { renderPageStack, settle, stackRoutes, installFakeApi, installTestRemoteConfig, useStepTimers } from '@/ui/test/pageStack';
+import { settleListWindow } from '@/ui/test/listWindow';
 import { PassbookPage } from '..';
 import { CUSTOMER_PHONE, giftJson, passbookJson } from '../../PassbookPage/__fixtures__/passbook';
 
@@ -67,13 +68,13 @@ describe('PassbookPage', () => {
   });
 
   it.each([
-    [0, 'Buy', '#4CAF50'],
-    [1, 'Sell', '#F44336'],
-    [2, 'gift sent', '#F44336'],
-    [3, 'gift sent back', '#4CAF50'],
-    [4, 'gift received', '#4CAF50'],
-    [5, 'Redeem', '#F44336'],
-    [6, 'Sip', '#4CAF50'],
+    [0, 'Buy', '#2E7D32'],
+    [1, 'Sell', '#C62828'],
+    [2, 'gift sent', '#C62828'],
+    [3, 'gift sent back', '#2E7D32'],
+    [4, 'gift received', '#2E7D32'],
+    [5, 'Redeem', '#C62828'],
+    [6, 'Sip', '#2E7D32'],
   ])('row %s (%s) is coloured %s', async (position, _name, color) => {
     await openPassbook({ data: { data: rows } });
     expect(screen.getByTestId(`passbook.row.${position}.amount`)).toHaveStyle({ color });
@@ -114,5 +115,17 @@ describe('PassbookPage', () => {
       time: 1_700_000_000_000,
       orderType: 'Sell',
     });
+  });
+});
+
+describe('PassbookPage with a long history', () => {
+  beforeEach(() => useStepTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('mounts only the rows near the screen', async () => {
+    const long = Array.from({ length: 1000 }, (_, i) => passbookJson(`buy-${i}`, 'Buy'));
+    await openPassbook({ data: { data: long } });
+    expect(await settleListWindow('passbook.list', /^passbook\.row\.\d+$/, 90)).toBeLessThanOrEqual(30);
+    expect(screen.getByTestId('passbook.row.0')).toBeTruthy();
   });
 });

@@ -89,6 +89,20 @@ describe('personal details', () => {
     expect(editable('profile.phone.input')).toBe(false);
   });
 
+  it('names each drop-down of the form being edited', async () => {
+    await openProfile();
+    await press('profile.edit.button');
+    const names = {
+      'profile.gender.select': 'Gender',
+      'profile.dob.day': 'Day of birth',
+      'profile.dob.month': 'Month of birth',
+      'profile.dob.year': 'Year of birth',
+      'profile.state.select': 'State',
+      'profile.addressType.select': 'Address Type',
+    };
+    for (const [id, name] of Object.entries(names)) expect(screen.getByTestId(id)).toHaveProp('accessibilityLabel', name);
+  });
+
   it('asks to update first when edit is tapped again', async () => {
     await openProfile();
     await press('profile.edit.button');

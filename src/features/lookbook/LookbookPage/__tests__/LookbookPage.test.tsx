@@ -32,13 +32,14 @@ function slide(id: string, images = [`images/${id}.png`]): CarouselSlide {
 }
 
 let backend: LocalBackend;
+let api: Awaited<ReturnType<typeof createTestClient>>['client'];
 const nav = globalThis as { navigator?: unknown };
 
 beforeEach(async () => {
   backend = await startLocalBackend();
   await installTestRemoteConfig({ weburl: backend.url, cdnurl: `${backend.url}/cdn`, decimalvalue: '4' });
   const { client } = await createTestClient(backend);
-  installFakeApi(client);
+  api = installFakeApi(client);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 
@@ -51,11 +52,11 @@ afterEach(async () => {
 
 const likes = (loggeduser: boolean, liketotalcount: number) => ({ body: { errormsg: null, data: { loggeduser, liketotalcount } } });
 
-async function openLookbook(slides: CarouselSlide[]) {
+async function openLookbook(slides: CarouselSlide[], duration = 10) {
   const state = AppState.copyWith(AppState.initialState(), {
     carousel: {
       sections: [
-        { location: 'lookbook', height: 300, slides, shownavigator: true, duration: 10, enabled: true, createdAt: 0, updatedAt: 0, id: 's' },
+        { location: 'lookbook', height: 300, slides, shownavigator: true, duration, enabled: true, createdAt: 0, updatedAt: 0, id: 's' },
       ],
     },
   });
@@ -87,7 +88,43 @@ describe('lookbook page', () => {
     await showSlides();
     expect(screen.getByTestId('lookbook.slide.0.description')).toHaveTextContent('The a');
     await waitFor(() => expect(screen.getByTestId('lookbook.like.count')).toHaveTextContent('14'));
-    expect(screen.getByTestId('lookbook.like.button')).toHaveProp('accessibilityState', { checked: true, busy: false });
+    // a like is a toggle button: pressed, not a checked box
+    expect(screen.getByTestId('lookbook.like.button')).toHaveProp('aria-pressed', true);
+    expect(screen.getByTestId('lookbook.like.button')).toHaveProp('accessibilityState', { busy: false });
+  });
+
+  it('moves to the next slide after the section’s interval and the 800 ms move', async () => {
+    backend.route('/getlookbooklikes/a', likes(false, 0));
+    backend.route('/getlookbooklikes/b', likes(false, 0));
+    const asked = jest.spyOn(api, 'getLookbookLikes');
+    await openLookbook([slide('a'), slide('b')], 7);
+    await showSlides();
+    await advance(7700);
+    expect(asked.mock.calls).toEqual([['a']]);
+    await advance(200);
+    expect(asked.mock.calls).toEqual([['a'], ['b']]);
+  });
+
+  it.each([
+    ['without data', { body: { errormsg: 'Slide not found', data: null } }, '', false],
+    ['with its own likes', likes(false, 2), '2', false],
+  ])('clears the like of the slide before when the next one’s reply comes %s', async (_name, reply, count, liked) => {
+    backend.route('/getlookbooklikes/a', likes(true, 14));
+    backend.route('/getlookbooklikes/b', reply);
+    await openLookbook([slide('a'), slide('b')], 7);
+    await showSlides();
+    await waitFor(() => expect(screen.getByTestId('lookbook.like.count')).toHaveTextContent('14'));
+    await advance(7900);
+    // The carousel draws each slide twice when looping over two, and under Jest
+    // its item in view stays marked hidden after an animated move.
+    const hidden = { includeHiddenElements: true };
+    await waitFor(() => {
+      expect(backend.requestsTo('/getlookbooklikes/b')).toHaveLength(1);
+      for (const shown of screen.getAllByTestId('lookbook.like.count', hidden)) expect(shown).toHaveTextContent(count);
+      for (const button of screen.getAllByTestId('lookbook.like.button', hidden)) {
+        expect(button).toHaveProp('aria-pressed', liked);
+      }
+    });
   });
 
   it('shows no number for a count of 0', async () => {

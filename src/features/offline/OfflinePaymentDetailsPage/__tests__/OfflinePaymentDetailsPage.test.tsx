@@ -1,5 +1,6 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { heldReply } from '@/api/testing/localBackend';
 import type { LocalBackend } from '@/api/testing/localBackend';
@@ -118,6 +119,17 @@ describe('offline payment details page', () => {
     expect(screen.queryByTestId('offlinePayment.account.qr') !== null).toBe(shown.qr);
     await fireEvent.press(screen.getByTestId('offlinePayment.account.upi.copy'));
     expect(copied).toHaveBeenCalledWith('shop@bank');
+  });
+
+  it('draws its icon buttons at least 24 by 24, not counting the hit slop', async () => {
+    await openPage(details);
+    await fireEvent.press(screen.getByTestId('offlinePayment.bankLink'));
+    await settle();
+    const ids = ['offlinePayment.upload.button', 'offlinePayment.preview.button', 'offlinePayment.account.upi.copy', 'offlinePayment.account.accountNo.copy', 'offlinePayment.account.close'];
+    for (const id of ids) {
+      const box = (StyleSheet.flatten(screen.getByTestId(id).props.style) ?? {}) as { minWidth?: number; minHeight?: number };
+      expect({ id, size: Math.min(box.minWidth ?? 0, box.minHeight ?? 0) >= 24 }).toEqual({ id, size: true });
+    }
   });
 
   it('the bank link does nothing without payment details', async () => {

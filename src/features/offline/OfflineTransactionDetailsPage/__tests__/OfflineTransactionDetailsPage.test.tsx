@@ -40,9 +40,9 @@ describe('offline transaction details', () => {
   });
 
   it.each([
-    ['PENDING', '#FFC107', false],
-    ['CANCELLED', '#F44336', true],
-    ['SUCCESS', '#4CAF50', false],
+    ['PENDING', '#8A6100', false],
+    ['CANCELLED', '#C62828', true],
+    ['SUCCESS', '#2E7D32', false],
   ])('status %s is coloured %s; the remark shows only for a cancelled order', async (status, color, remark) => {
     await openDetails(details({ orderStatus: status }));
     expect(screen.getByTestId('offlineDetails.status')).toHaveStyle({ color });

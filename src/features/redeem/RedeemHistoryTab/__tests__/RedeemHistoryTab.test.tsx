@@ -59,9 +59,9 @@ describe('redeem history', () => {
   });
 
   it.each([
-    [0, 'PENDING', '#FFC107'],
-    [1, 'SUCCESS', '#4CAF50'],
-    [2, 'CANCELLED', '#F44336'],
+    [0, 'PENDING', '#8A6100'],
+    [1, 'SUCCESS', '#2E7D32'],
+    [2, 'CANCELLED', '#C62828'],
   ])('row %s shows %s in %s', async (index, status, color) => {
     await openHistory(listReply(orders));
     await screen.findByTestId('redeemHistory.row.2');

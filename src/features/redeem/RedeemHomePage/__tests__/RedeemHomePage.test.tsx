@@ -1,12 +1,9 @@
-import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/lib/navigationRef';
 import { serviceLocator } from '@/lib/serviceLocator';
 import { gold, listReply, stateWith, store } from '@/features/sell/__fixtures__/sellRedeemFixtures';
-import { installFakeApi, installTestRemoteConfig, renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
+import { installFakeApi, installTestRemoteConfig, renderPageStack } from '@/ui/test/pageStack';
 
-import { RedeemSelectionPage } from '../../RedeemSelectionPage';
 import { RedeemHomePage } from '..';
 
 let getRedeemHistory: jest.Mock;
@@ -31,19 +28,5 @@ describe('redeem home', () => {
     await fireEvent.press(screen.getByTestId('redeemHome.tab.history'));
     await screen.findByTestId('redeemHistory.empty');
     expect(getRedeemHistory).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('redeem selection', () => {
-  it.each([
-    ['metal', '/redeemhomepage'],
-    ['plan', '/redeemsiphome'],
-  ])('the %s tile opens %s', async (tile, route) => {
-    await renderPageStack({ name: '/homepage' }, { '/redeemSelection': RedeemSelectionPage });
-    await act(async () => navigationRef.dispatch(StackActions.push('/redeemSelection')));
-    await screen.findByTestId('redeemSelection');
-    await settle();
-    await fireEvent.press(screen.getByTestId(`redeemSelection.${tile}`));
-    await waitFor(() => expect(stackRoutes()).toEqual(['/homepage', '/redeemSelection', route]));
   });
 });

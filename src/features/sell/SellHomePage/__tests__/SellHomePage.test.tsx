@@ -1,8 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { initTestLocalization } from '@/lib/i18n';
 import { navigationRef } from '@/lib/navigationRef';
 import { serviceLocator } from '@/lib/serviceLocator';
+import { textColors } from '@/lib/theme';
 import { gold, holding, listReply, money, silver, stateWith } from '@/features/sell/__fixtures__/sellRedeemFixtures';
 import { metalHoldingToJson, metalRateFromJson } from '@/model';
 import type { MetalHolding, MetalRate } from '@/model';
@@ -102,6 +104,20 @@ describe('sell tab', () => {
     await typeGrams('1');
     await fireEvent.press(screen.getByTestId('sell.sell.button'));
     expect(messages()).toEqual(['You do not hold enough for this quantity']);
+  });
+});
+
+describe.each([
+  ['en', { tabs: ['Sell', 'Sell History'], metals: ['Gold 24K-99', 'Silver 99'], title: 'Sell GOLD' }],
+  ['hi', { tabs: ['बेचें', 'बिक्री इतिहास'], metals: ['सोना 24K-99', 'Silver 99'], title: 'बेचें सोना' }],
+] as const)('the sell page in %s', (locale, texts) => {
+  afterEach(async () => act(async () => initTestLocalization('en')));
+
+  it('names its tabs, its metal tabs and its card in the language shown', async () => {
+    await openSellPage();
+    await act(async () => initTestLocalization(locale));
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([...texts.metals, ...texts.tabs]);
+    expect(screen.getByTestId('sell.quantity.title')).toHaveTextContent(texts.title);
   });
 });
 
@@ -218,14 +234,14 @@ describe('sell history', () => {
     await openHistory();
     expect(text('0.title')).toHaveTextContent('Gold 24K-999.0');
     expect(text('0.quantity')).toHaveTextContent('1.0 gm  Approx. ₹5234.5');
-    expect(text('0.status')).toHaveStyle({ color: '#4CAF50' });
+    expect(text('0.status')).toHaveStyle({ color: '#2E7D32' });
     expect(text('0.bank.name')).toHaveTextContent('PriyaSharma');
     expect(text('0.bank.accNumber')).toHaveTextContent('50100123456789');
     expect(text('1.karat')).toHaveTextContent('24K-999.9');
     expect(text('1.upi')).toHaveTextContent('priya@okhdfcbank');
-    expect(text('1.status')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.38)' });
+    expect(text('1.status')).toHaveStyle({ color: '#616161' });
     expect(text('2.status')).toHaveTextContent('CANCELLED');
-    expect(text('2.status')).toHaveStyle({ color: '#F44336' });
+    expect(text('2.status')).toHaveStyle({ color: textColors.failure });
   });
 
   it('has no chip for money and filters by metal and purity', async () => {

@@ -64,6 +64,12 @@ describe('plans page', () => {
     expect(screen.getByTestId('sip.plans.tab.closed')).toHaveProp('accessibilityState', { selected: true });
   });
 
+  it('names its tab list', async () => {
+    await openPlans({ body: { data: [] } });
+    await screen.findByText('No Pending SIP found !!');
+    expect(screen.getByTestId('sip.plans.tabs')).toHaveAccessibleName('Saving plans');
+  });
+
   it('moves to the templates when the empty text is tapped', async () => {
     await openPlans({ body: { data: [] } });
     await fireEvent.press(await screen.findByTestId('sip.plans.pending.empty'));
