@@ -169,10 +169,11 @@ async function signedIn(browser: Browser, server: DevServer): Promise<{ page: Pa
     if (!/\/(verifyOtp|getCustomer)$/.test(p) && !p.endsWith('.js')) requests++;
     if (p.endsWith('/getSettingsForMobile')) settingsReads++;
   });
-  const start = performance.now();
+  // Timed in the page from the tap on the confirm button: Playwright's own wait for the code
+  // step's entrance animation to end comes before it.
+  await armTimer(page, '[data-testid="home.rates"]');
   await enterCode(page, E2E_OTP);
-  await byId(page, 'home.rates').waitFor({ timeout: PAGE_TIMEOUT_MS });
-  const homeMs = performance.now() - start;
+  const homeMs = await readTimer(page);
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await dismissOffer(page);
   return { page, homeMs, requests, settingsReads };

@@ -182,17 +182,24 @@ export const RefreshKycDetailsAction = createAppThunk('app/refreshKycDetails', a
 });
 
 /**
+ * A settings reply the caller asked for already: the load waits for it in the
+ * settings' place instead of asking for the settings a second time.
+ */
+export type LoadAppDataOptions = { readonly settingsReply?: Promise<ApiResult> };
+
+/**
  * Rates, holdings, stores and settings (required, in that order), then
  * carousel, plan balances, KYC details and plans (optional); one request at a
  * time, all stored together in one copy of the state.
  */
-export const LoadAppDataAction = createAppThunk('app/loadAppData', async (_: void, { dispatch }) => {
+export const LoadAppDataAction = createAppThunk('app/loadAppData', async (options: LoadAppDataOptions | undefined, { dispatch }) => {
   const run = new FetchRun();
+  const settingsReply = options?.settingsReply;
   const rates = requiredList(await run.request('/getBullionRates', (api) => api.getBullionRates()), '/getBullionRates', metalRateFromJson);
   const holdings = await fetchHoldings(run);
   const stores = await fetchStores(run);
   const settings = mobileSettingsFromJson(
-    requiredData(await run.request('/getSettingsForMobile', (api) => api.getSettingsForMobile()), '/getSettingsForMobile'),
+    requiredData(await run.request('/getSettingsForMobile', (api) => settingsReply ?? api.getSettingsForMobile()), '/getSettingsForMobile'),
   );
   const carousel = optionalPart(
     await run.request('/getcarouselformobile', (api) => api.getCarouselForMobile()),

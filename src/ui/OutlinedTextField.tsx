@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ComponentRef, ReactNode, Ref } from 'react';
 import type { KeyboardTypeOptions, StyleProp, TextInputProps, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
@@ -43,8 +44,8 @@ export type OutlinedTextFieldProps = {
   testID?: string;
 };
 
-/** The outlined text field of the forms. */
-export function OutlinedTextField({
+/** The outlined text field of the forms; kept as it is while its props stay (pages that count seconds redraw often). */
+export const OutlinedTextField = memo(function OutlinedTextField({
   value,
   onChangeText,
   label,
@@ -114,7 +115,7 @@ export function OutlinedTextField({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   outer: { padding: 10, paddingHorizontal: 12 },

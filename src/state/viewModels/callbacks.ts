@@ -1,3 +1,4 @@
+import type { ApiResult } from '@/api/ApiService';
 import type { Customer, KycDetails, MobileSettings } from '@/model';
 import { LoadAppDataAction, RefreshHoldingsAction, RefreshKycDetailsAction, RefreshStoresAction } from '../actions';
 import {
@@ -18,7 +19,8 @@ export interface StoreCallbacks {
   refreshHoldings(): Promise<unknown>;
   setKycDetails(kycDetails: KycDetails): Promise<unknown>;
   setSettings(settings: MobileSettings): Promise<unknown>;
-  loadAppData(): Promise<unknown>;
+  /** With a settings reply already asked for, the load uses it rather than asking again. */
+  loadAppData(settingsReply?: Promise<ApiResult>): Promise<unknown>;
   setTokens(accessToken: string, refreshToken: string): Promise<unknown>;
   setCustomer(customer: Customer): Promise<unknown>;
   refreshStores(): Promise<unknown>;
@@ -37,7 +39,7 @@ export function storeCallbacks(dispatch: AppDispatch): StoreCallbacks {
       refreshHoldings: () => Promise.resolve(dispatch(RefreshHoldingsAction())),
       setKycDetails: (kycDetails) => Promise.resolve(dispatch(SetKycDetailsAction(kycDetails))),
       setSettings: (settings) => Promise.resolve(dispatch(SetSettingsAction(settings))),
-      loadAppData: () => Promise.resolve(dispatch(LoadAppDataAction())),
+      loadAppData: (settingsReply) => Promise.resolve(dispatch(LoadAppDataAction(settingsReply ? { settingsReply } : undefined))),
       setTokens: (accessToken, refreshToken) =>
         Promise.resolve(dispatch(SetTokensAction({ accessToken, refreshToken }))),
       setCustomer: (customer) => Promise.resolve(dispatch(SetCustomerAction(customer))),

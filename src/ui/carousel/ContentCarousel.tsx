@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePageOpenGuard } from '@/lib/navigation/openOnce';
@@ -34,7 +34,9 @@ const changeAnimation = { duration: CHANGE_MS, bezier: [0.4, 0, 0.2, 1] as const
  * when it has two or more slides; a tap runs the slide's action. A section
  * without any enabled slide shows nothing at all.
  */
-export function ContentCarousel({ slides, height, width, showNavigator, duration, testID = 'carousel' }: ContentCarouselProps) {
+// Kept as it is while its props stay: pages that redraw each second (a countdown) would
+// otherwise redraw every slide with them.
+export const ContentCarousel = memo(function ContentCarousel({ slides, height, width, showNavigator, duration, testID = 'carousel' }: ContentCarouselProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [cdnUrl] = useState(() => currentRemoteConfig().cdnUrl);
   const shown = useMemo(() => enabledSlides(slides), [slides]);
@@ -84,10 +86,10 @@ export function ContentCarousel({ slides, height, width, showNavigator, duration
       {showNavigator ? <PageDots count={shown.length} current={index} testID={`${testID}.dots`} /> : null}
     </View>
   );
-}
+});
 
 /** The carousel of a page's chosen section, or nothing when the section is not shown. */
-export function SectionCarousel({ section, width, testID }: { section: ChosenSection; width: number; testID?: string }) {
+export const SectionCarousel = memo(function SectionCarousel({ section, width, testID }: { section: ChosenSection; width: number; testID?: string }) {
   if (!isSectionShown(section)) return null;
   return (
     <ContentCarousel
@@ -99,7 +101,7 @@ export function SectionCarousel({ section, width, testID }: { section: ChosenSec
       testID={testID}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { flexDirection: 'column' },

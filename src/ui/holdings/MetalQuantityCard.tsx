@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -41,14 +41,16 @@ export function DashedDivider() {
   );
 }
 
-export function SecureFooter({ text }: { text: string }) {
+// The pieces below are kept as they are while their props stay, so a page that
+// redraws each second (a password countdown) does not redraw them with it.
+export const SecureFooter = memo(function SecureFooter({ text }: { text: string }) {
   return (
     <View style={styles.footer}>
       <SecureIcon size={16} />
       <Text style={styles.footerText}>{text}</Text>
     </View>
   );
-}
+});
 
 export type GramsFieldProps = {
   gramsText: string;
@@ -66,7 +68,7 @@ export type GramsFieldProps = {
 };
 
 /** The grams icon and text field, which take only as many places as the app allows. */
-export function GramsField({ gramsText, onGramsChanged, readOnly, gramPlaces, onSubmit, style, iconStyle, testID }: GramsFieldProps) {
+export const GramsField = memo(function GramsField({ gramsText, onGramsChanged, readOnly, gramPlaces, onSubmit, style, iconStyle, testID }: GramsFieldProps) {
   const { t } = useTranslation();
   const gramsFilters = useMemo(() => [allowFilter(decimalInputPattern(gramPlaces))], [gramPlaces]);
   return (
@@ -88,7 +90,7 @@ export function GramsField({ gramsText, onGramsChanged, readOnly, gramPlaces, on
       />
     </View>
   );
-}
+});
 
 /** Grams typed by the customer, and the rupee amount the owning page works out. */
 export function MetalQuantityCard({

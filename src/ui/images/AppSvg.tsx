@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { SvgXml } from 'react-native-svg';
 
 import { fallbackMetalArtwork, homeArtwork, metalArtwork } from '../../../assets/images/homeArtwork';
@@ -23,6 +24,7 @@ export function metalArtworkFor(metalName: string): string {
   return Object.prototype.hasOwnProperty.call(metalArtwork, metalName) ? metalArtwork[metalName] : fallbackMetalArtwork;
 }
 
-export function MetalIcon({ metalName, size, testID }: { metalName: string; size: number; testID?: string }) {
+// Kept while its props stay: the artwork is parsed again at every draw.
+export const MetalIcon = memo(function MetalIcon({ metalName, size, testID }: { metalName: string; size: number; testID?: string }) {
   return <SvgXml xml={metalArtworkFor(metalName)} width={size} height={size} testID={testID} />;
-}
+});

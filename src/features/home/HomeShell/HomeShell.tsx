@@ -7,6 +7,7 @@ import { debugLog } from '@/lib/debugLog';
 import { homeShellUpdateTexts, useAppUpdateCheck } from '@/ui/updatePrompt';
 import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
 import { VideoPageHost } from '@/features/lookbook';
+import type { ApiResult } from '@/api/ApiService';
 import type { MobileSettings } from '@/model';
 import { mobileSettingsFromJson } from '@/model';
 import { loadFailureOf } from '@/state/actions';
@@ -26,7 +27,8 @@ import type { HomeLoad } from './homeRefresh';
 import { OfferDialog } from './OfferDialog';
 
 export type HomeShellProps = {
-  loadAppData: () => unknown;
+  /** Takes the settings reply the shell asked for, so the settings are read once per load. */
+  loadAppData: (settingsReply?: Promise<ApiResult>) => unknown;
   setSettings: (settings: MobileSettings) => unknown;
   /** The four tabs in bar order; tests may put stand-ins here. */
   tabs?: readonly ComponentType[];
@@ -34,9 +36,12 @@ export type HomeShellProps = {
 
 const defaultTabs: readonly ComponentType[] = [HomeTab, NotificationsTab, SavingsTab, ProfileTab];
 
-/** Reads the settings once more and returns the offer picture to show, if any. */
-export async function loadSettingsAndOffer(setSettings: (settings: MobileSettings) => unknown): Promise<string | null> {
-  const result = await getApiService().getSettingsForMobile();
+/** Reads the settings (or waits for a read already asked for) and returns the offer picture to show, if any. */
+export async function loadSettingsAndOffer(
+  setSettings: (settings: MobileSettings) => unknown,
+  settingsReply: Promise<ApiResult> = getApiService().getSettingsForMobile(),
+): Promise<string | null> {
+  const result = await settingsReply;
   if (result.data === undefined) return null;
   let settings: MobileSettings;
   try {
@@ -70,7 +75,9 @@ export function HomeShell({ loadAppData, setSettings, tabs = defaultTabs }: Home
     const settle = (next: HomeLoad) => {
       if (mounted.current && run === latestLoad.current) setLoad(next);
     };
-    Promise.resolve(callbacks.current.loadAppData())
+    // One settings request serves both the full load and the offer.
+    const settingsReply = getApiService().getSettingsForMobile();
+    Promise.resolve(callbacks.current.loadAppData(settingsReply))
       .then((outcome) => {
         const failure = loadFailureOf(outcome);
         settle(failure === null ? { status: 'done' } : { status: 'failed', replyText: failure.replyText });
@@ -79,7 +86,7 @@ export function HomeShell({ loadAppData, setSettings, tabs = defaultTabs }: Home
         debugLog('Loading app data failed', e);
         settle({ status: 'failed' });
       });
-    loadSettingsAndOffer((s) => callbacks.current.setSettings(s))
+    loadSettingsAndOffer((s) => callbacks.current.setSettings(s), settingsReply)
       .then((url) => {
         if (mounted.current && url !== null) setOfferUrl(url);
       })

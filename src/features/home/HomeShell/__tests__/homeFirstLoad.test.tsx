@@ -73,4 +73,36 @@ describe('first load of home', () => {
     await screen.findByTestId('home.rates.failed');
     expect(screen.queryByTestId('home.rates.loading')).toBeNull();
   });
+
+  it('asks for the settings once, and the load goes on in its order only after their reply', async () => {
+    const paths = () => backend.requests.map((r) => r.url.split('?')[0]);
+    // The settings reply waits until the load has asked for the stores, the step before the settings.
+    let storesAsked!: () => void;
+    const storesReached = new Promise<void>((resolve) => (storesAsked = resolve));
+    let askedBeforeSettingsReply: string[] = [];
+    await openHome({
+      '/getStoreListForUser': () => {
+        storesAsked();
+        return { body: { data: [] } };
+      },
+      '/getSettingsForMobile': async () => {
+        await storesReached;
+        askedBeforeSettingsReply = paths();
+        return { body: { data: { whatsAppNo: '9000000000' } } };
+      },
+    });
+    await screen.findByTestId('home.holdings');
+    await waitFor(() => expect(paths()).toContain('/getSipPlans'));
+    expect(askedBeforeSettingsReply).not.toContain('/getcarouselformobile');
+    expect(backend.requestsTo('/getSettingsForMobile')).toHaveLength(1);
+    expect(paths().filter((p) => p !== '/getSettingsForMobile')).toEqual([
+      '/getBullionRates',
+      '/getHoldings',
+      '/getStoreListForUser',
+      '/getcarouselformobile',
+      '/getSipBalance',
+      '/getkycdetails',
+      '/getSipPlans',
+    ]);
+  });
 });
