@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePageOpenGuard } from '@/lib/navigation/openOnce';
 import type { CarouselSlide } from '@/model';
-import { usePageInFront } from '@/ui/hooks/usePageInFront';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 
 import { bannerOpensPage, handleBannerAction } from './bannerActions';
@@ -40,7 +39,6 @@ export const ContentCarousel = memo(function ContentCarousel({ slides, height, w
   const [currentIndex, setCurrentIndex] = useState(0);
   const [cdnUrl] = useState(() => currentRemoteConfig().cdnUrl);
   const shown = useMemo(() => enabledSlides(slides), [slides]);
-  const inFront = usePageInFront();
   const openOnce = usePageOpenGuard();
   const onPress = useCallback(
     (slide: CarouselSlide) => {
@@ -53,7 +51,7 @@ export const ContentCarousel = memo(function ContentCarousel({ slides, height, w
 
   if (shown.length === 0) return null;
   const index = currentIndex < shown.length ? currentIndex : 0;
-  const autoplay = shown.length >= 2 && duration > 0 && inFront;
+  const autoplay = shown.length >= 2 && duration > 0;
 
   return (
     <View style={styles.column} testID={testID}>

@@ -12,7 +12,6 @@ import { noSection } from '@/ui/carousel/sectionChoice';
 import type { ChosenSection } from '@/ui/carousel/sectionChoice';
 import { groupThousands } from '@/ui/format';
 import { MetalIcon } from '@/ui/images';
-import { usePageInFront } from '@/ui/hooks/usePageInFront';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 import { keyboardScrollProps } from '@/ui/a11y/roles';
 
@@ -74,7 +73,6 @@ function PlanBalances({ sipBalances, width }: { sipBalances: readonly SipBalance
   const { t } = useTranslation();
   const { fontScale } = useWindowDimensions();
   const [page, setPage] = useState(0);
-  const inFront = usePageInFront();
   // The pager takes a mutable list; a copy per render would hand it new data on every page change.
   const data = useMemo(() => [...sipBalances], [sipBalances]);
   return (
@@ -85,8 +83,7 @@ function PlanBalances({ sipBalances, width }: { sipBalances: readonly SipBalance
         // grows with the font setting: the phone's pager needs a height, the browser's follows its rows
         style={{ width, minHeight: 80 * Math.max(1, fontScale) }}
         loop
-        // Still while a page covers home: the browser keeps it mounted underneath.
-        autoplay={inFront}
+        autoplay
         autoplayInterval={4000}
         change={planAnimation}
         onSnapToItem={setPage}

@@ -27,7 +27,6 @@ import { HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefre
 
 import { MoneyAnimation } from '@/ui/MoneyAnimation';
 import { onNextReturn } from '@/ui/navigation';
-import { listWindowProps } from '@/ui/listWindow';
 import { AmountIcon, PassbookIcon, PlansIcon, SellIcon, WalletIcon } from './savingsIcons';
 import {
   formatHoldingGrams,
@@ -193,7 +192,9 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
       keyExtractor={planKey}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      {...listWindowProps}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
       refreshControl={refreshControl}
       contentContainerStyle={styles.content}
       testID="savings"

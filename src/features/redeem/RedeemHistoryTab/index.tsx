@@ -1,16 +1,16 @@
 import { getApiService } from '@/state/services';
+import type { RedeemOrder } from '@/model';
 import { redeemOrderFromJson } from '@/model';
 import { useViewModel } from '@/state/useViewModel';
 import { RedeemHistoryViewModel } from '@/state/viewModels';
-import { readRawListResult } from '@/ui/hooks/useFetchedList';
-import { useFetchedListInSlices } from '@/ui/hooks/useListInSlices';
+import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
 import { closeCurrentPage } from '@/ui/navigation';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
 import { RedeemHistoryView } from './RedeemHistoryView';
 
 async function loadRedeemHistory() {
-  return readRawListResult(await getApiService().getRedeemHistory());
+  return readListResult<RedeemOrder>(await getApiService().getRedeemHistory(), redeemOrderFromJson);
 }
 
 function showLoadFailure(message: string): void {
@@ -28,6 +28,6 @@ export type RedeemHistoryTabProps = {
  */
 export function RedeemHistoryTab({ onBack = closeCurrentPage }: RedeemHistoryTabProps) {
   const { holdings } = useViewModel(RedeemHistoryViewModel);
-  const list = useFetchedListInSlices(loadRedeemHistory, redeemOrderFromJson, showLoadFailure);
+  const list = useFetchedList(loadRedeemHistory, showLoadFailure);
   return <RedeemHistoryView holdings={holdings} list={list} onBack={onBack} />;
 }

@@ -7,8 +7,7 @@ import { sellOrderFromJson } from '@/model';
 import { useViewModel } from '@/state/useViewModel';
 import { SellHistoryViewModel } from '@/state/viewModels';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
-import { readRawListResult } from '@/ui/hooks/useFetchedList';
-import { useFetchedListInSlices } from '@/ui/hooks/useListInSlices';
+import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
 import { useBackToHome } from '@/ui/hooks/useBackToHome';
@@ -16,7 +15,7 @@ import { sellInvoice } from './sellHistoryRules';
 import { SellHistoryView } from './SellHistoryView';
 
 async function loadSellHistory() {
-  return readRawListResult(await getApiService().getSellTransactions());
+  return readListResult<SellOrder>(await getApiService().getSellTransactions(), sellOrderFromJson);
 }
 
 function showLoadFailure(message: string): void {
@@ -30,7 +29,7 @@ function showLoadFailure(message: string): void {
 export function SellHistoryTab() {
   const { holdings } = useViewModel(SellHistoryViewModel);
   const navigation = useAppNavigation();
-  const list = useFetchedListInSlices(loadSellHistory, sellOrderFromJson, showLoadFailure);
+  const list = useFetchedList(loadSellHistory, showLoadFailure);
   const goHome = useBackToHome();
   const [config] = useState(currentRemoteConfig);
   const openInvoice = useCallback(
