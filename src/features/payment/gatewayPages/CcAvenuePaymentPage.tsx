@@ -1,16 +1,15 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { debugLog } from '@/lib/debugLog';
 import type { CcAvenueOrder } from '@/model';
 import { DocumentWebView } from '@/platform/documentWebView';
 import type { DocumentWebViewHandle } from '@/platform/documentWebView';
-import { appColors } from '@/lib/theme';
 
 import { buildCcavenueFormHtml, isCcavenueReturnAddress } from './ccavenueForm';
 import { GatewayDoneButton } from './GatewayDoneButton';
+import { FrameLoadingIndicator } from '@/ui/FrameLoadingIndicator';
 import { useSystemBack } from '@/ui/hooks/useSystemBack';
 
 export type CcAvenuePaymentPageProps = {
@@ -51,11 +50,7 @@ export function CcAvenuePaymentPage({ order, onClose }: CcAvenuePaymentPageProps
     <View style={styles.page} testID="ccavenue">
       <View style={styles.form}>
         <DocumentWebView ref={view} source={source} scripts onLoadFinished={onCcavenuePageLoaded} testID="ccavenue.webView" />
-        {loading && (
-          <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator color={appColors.gold} accessibilityLabel={t('please_wait')} testID="ccavenue.loading" />
-          </View>
-        )}
+        {loading && <FrameLoadingIndicator label={t('please_wait')} testID="ccavenue.loading" />}
       </View>
       {Platform.OS === 'web' && (
         <View style={styles.actions}>
@@ -70,5 +65,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   form: { flex: 1 },
   actions: { padding: 16, alignItems: 'center' },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
