@@ -4,6 +4,8 @@
 // falling back to the debug key.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
+const { insertAfter, withGradleEdit } = require('./gradleEdit');
+
 const SIGNING_VARIABLES = {
   storeFile: 'AURUM_UPLOAD_STORE_FILE',
   storePassword: 'AURUM_UPLOAD_STORE_PASSWORD',
@@ -52,10 +54,8 @@ function addReleaseSigning(gradle) {
   if (android < 0) fail('android block');
   let result = gradle.slice(0, android) + readSigning + gradle.slice(android);
 
-  const signingConfigs = /^(\s*)signingConfigs \{\n/m.exec(result);
-  if (!signingConfigs) fail('signingConfigs block');
-  const afterSigningConfigs = signingConfigs.index + signingConfigs[0].length;
-  result = result.slice(0, afterSigningConfigs) + releaseConfig + result.slice(afterSigningConfigs);
+  result = insertAfter(result, /^(\s*)signingConfigs \{\n/m, releaseConfig);
+  if (result === null) fail('signingConfigs block');
 
   const buildTypes = result.search(/^\s*buildTypes \{/m);
   const release = buildTypes < 0 ? -1 : result.indexOf('release {', buildTypes);
@@ -66,11 +66,7 @@ function addReleaseSigning(gradle) {
   return result;
 }
 
-const withReleaseSigning = (config) =>
-  withAppBuildGradle(config, (gradleConfig) => {
-    gradleConfig.modResults.contents = addReleaseSigning(gradleConfig.modResults.contents);
-    return gradleConfig;
-  });
+const withReleaseSigning = withGradleEdit(withAppBuildGradle, addReleaseSigning);
 
 module.exports = withReleaseSigning;
 module.exports.addReleaseSigning = addReleaseSigning;

@@ -1,8 +1,12 @@
 import { textColors } from '@/lib/theme';
 
-/** Transaction states as text: pending amber, cancelled red, every other state green, each in its readable shade. */
-export function transactionStatusColor(status: string): string {
-  if (status === 'PENDING') return textColors.pending;
+/**
+ * Transaction states as text, each in its readable shade: success green, cancelled red, and every
+ * other state in `unsettled`; without it pending amber and the rest green.
+ */
+export function transactionStatusColor(status: string, unsettled?: string): string {
+  if (status === 'SUCCESS') return textColors.confirmation;
   if (status === 'CANCELLED') return textColors.failure;
-  return textColors.confirmation;
+  if (unsettled !== undefined) return unsettled;
+  return status === 'PENDING' ? textColors.pending : textColors.confirmation;
 }

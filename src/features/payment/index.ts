@@ -9,3 +9,4 @@ export {
 } from './gatewayPaymentFlow';
 export type { UseGatewayPaymentPageOptions } from './gatewayPaymentFlow';
 export type { GatewayOrderType, GatewayPaymentPage, GatewayPaymentRequest, GatewayPaymentSuccess } from './types';
+export { PAYMENT_UNAVAILABLE } from './paymentMessages';

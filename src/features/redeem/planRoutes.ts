@@ -1,5 +1,5 @@
+import { areaRoutes } from '@/lib/navigation/areaRoutes';
 import type { LazyPageGroup } from '@/lib/navigation/lazyPage';
-import type { RouteTableOf } from '@/lib/navigation/routeProps';
 
 import type { RedeemSipHomePage } from './RedeemSipHomePage';
 import type { RedeemSipPage } from './RedeemSipPage';
@@ -12,8 +12,9 @@ type RedeemPlanPages = {
 };
 
 /** The pages of this area, taken from the group that loads them; import no page module here but as a type. */
-export const redeemPlanRoutes = (pages: LazyPageGroup<RedeemPlanPages>): RouteTableOf<'/redeemsiphome' | '/redeemSIP' | '/redeemSipplanSelection'> => ({
-  '/redeemsiphome': pages.page((m) => m.RedeemSipHomePage, 'RedeemSipHomePage'),
-  '/redeemSIP': pages.page((m) => m.RedeemSipPage, 'RedeemSipPage'),
-  '/redeemSipplanSelection': pages.page((m) => m.RedeemSipPlanSelectionPage, 'RedeemSipPlanSelectionPage'),
-});
+export const redeemPlanRoutes = (pages: LazyPageGroup<RedeemPlanPages>) =>
+  areaRoutes(pages, {
+    '/redeemsiphome': 'RedeemSipHomePage',
+    '/redeemSIP': 'RedeemSipPage',
+    '/redeemSipplanSelection': 'RedeemSipPlanSelectionPage',
+  });

@@ -16,7 +16,7 @@ import { Routes, useAppNavigation } from '@/lib/routes';
 import { appColors, textColors, textRoles } from '@/lib/theme';
 import { metalNameText } from '@/lib/i18n';
 import { callSafely } from '@/api/callSafely';
-import { buyPaymentRequest, gatewayPaymentFlow, useGatewayPaymentPage } from '@/features/payment';
+import { buyPaymentRequest, gatewayPaymentFlow, PAYMENT_UNAVAILABLE, useGatewayPaymentPage } from '@/features/payment';
 import type { MetalRate, MobileSettings, PaymentOrderRequest } from '@/model';
 import { NamedPressable } from '@/ui/a11y';
 import { AppScaffold } from '@/ui/AppScaffold';
@@ -29,7 +29,6 @@ import { closeCurrentPage } from '@/ui/navigation';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
-import { PAYMENT_UNAVAILABLE } from '../buyMessages';
 import { parseGstRates } from '../priceBreakdown';
 import type { PriceBreakdown } from '../priceBreakdown';
 import { currentRate, openingRate, orderBreakdown } from './orderSummaryRules';

@@ -9,6 +9,7 @@ import { appColors, textRoles } from '@/lib/theme';
 import { metalNameText } from '@/lib/i18n';
 import { parseTabConfig } from '@/api/tabConfig';
 import type { TabConfig } from '@/api/tabConfig';
+import { PAYMENT_UNAVAILABLE } from '@/features/payment';
 import type { CarouselConfig, Customer, MetalHolding, MetalRate } from '@/model';
 import { NamedPressable, tabListProps, tabProps } from '@/ui/a11y';
 import { SectionCarousel } from '@/ui/carousel/ContentCarousel';
@@ -23,7 +24,6 @@ import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 import { onNextReturn } from '@/ui/navigation';
 
 import { amountSvg, changeSvg, gramsSvg, shortcutArtwork } from '../buyArtwork';
-import { PAYMENT_UNAVAILABLE } from '../buyMessages';
 import { parseGstRates, priceBreakdown } from '../priceBreakdown';
 import { buyNowRefusal, metalQuote, onAmountTyped, onGramsTyped, quickBuyMetals } from './quickBuyRules';
 import type { QuickBuyFields } from './quickBuyRules';

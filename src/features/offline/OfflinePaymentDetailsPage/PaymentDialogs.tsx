@@ -7,8 +7,8 @@ import { textColors, textRoles } from '@/lib/theme';
 import { cameraSvg, closeSvg, copySvg, gallerySvg } from '@/features/offline/offlineArtwork';
 import type { PaymentDetails } from '@/model';
 import type { ImageSource } from '@/platform/imagePicker';
-import { iconTargetStyle, ModalFocusScope, NamedPressable } from '@/ui/a11y';
-import { ShownPortal } from '@/ui/ShownPortal';
+import { iconTargetStyle, NamedPressable } from '@/ui/a11y';
+import { DialogFrame } from '@/ui/DialogFrame';
 
 function CopyRow({ label, value, onCopy, testID }: { label: string; value: string; onCopy: (text: string) => void; testID: string }) {
   const { t } = useTranslation();
@@ -42,50 +42,47 @@ export function PaymentAccountDialog({
   onClose: () => void;
 }) {
   const { t } = useTranslation();
-  const title = t('offlinePayment.accountTitle');
   return (
-    <ShownPortal shown={details !== null}>
-      <Dialog visible={details !== null} onDismiss={onClose} style={styles.dialog} testID="offlinePayment.account">
-        {details !== null && (
-          <ModalFocusScope label={title} onClose={onClose}>
-            <View style={styles.titleRow}>
-              <Text style={styles.title} accessibilityRole="header">
-                {title}
-              </Text>
-              <NamedPressable
-                onPress={onClose}
-                accessibilityRole="button"
-                accessibilityLabel={t('common.close')}
-                hitSlop={8}
-                style={iconTargetStyle}
-                testID="offlinePayment.account.close"
-              >
-                <SvgXml xml={closeSvg} width={22} height={22} />
-              </NamedPressable>
+    <DialogFrame
+      shown={details !== null}
+      title={t('offlinePayment.accountTitle')}
+      onDismiss={onClose}
+      testID="offlinePayment.account"
+      titleEnd={
+        <NamedPressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          hitSlop={8}
+          style={iconTargetStyle}
+          testID="offlinePayment.account.close"
+        >
+          <SvgXml xml={closeSvg} width={22} height={22} />
+        </NamedPressable>
+      }
+    >
+      {details !== null && (
+        <Dialog.Content style={styles.content}>
+          <Text style={styles.text}>{t('offlinePayment.details')}</Text>
+          {details.upiId !== '' && (
+            <CopyRow label={t('offlinePayment.upiId')} value={details.upiId} onCopy={onCopy} testID="offlinePayment.account.upi" />
+          )}
+          {details.accountNo !== '' && details.ifscCode !== '' && (
+            <View testID="offlinePayment.account.bank">
+              <Text style={styles.text}>{t('offlinePayment.bankDetails')}</Text>
+              <CopyRow label={t('offlinePayment.accountNo')} value={details.accountNo} onCopy={onCopy} testID="offlinePayment.account.accountNo" />
+              <CopyRow label={t('offlinePayment.ifsc')} value={details.ifscCode} onCopy={onCopy} testID="offlinePayment.account.ifsc" />
             </View>
-            <Dialog.Content style={styles.content}>
-              <Text style={styles.text}>{t('offlinePayment.details')}</Text>
-              {details.upiId !== '' && (
-                <CopyRow label={t('offlinePayment.upiId')} value={details.upiId} onCopy={onCopy} testID="offlinePayment.account.upi" />
-              )}
-              {details.accountNo !== '' && details.ifscCode !== '' && (
-                <View testID="offlinePayment.account.bank">
-                  <Text style={styles.text}>{t('offlinePayment.bankDetails')}</Text>
-                  <CopyRow label={t('offlinePayment.accountNo')} value={details.accountNo} onCopy={onCopy} testID="offlinePayment.account.accountNo" />
-                  <CopyRow label={t('offlinePayment.ifsc')} value={details.ifscCode} onCopy={onCopy} testID="offlinePayment.account.ifsc" />
-                </View>
-              )}
-              {details.qr !== '' && (
-                <View testID="offlinePayment.account.qr">
-                  <Text style={styles.text}>{t('offlinePayment.qrCode')}</Text>
-                  <Image source={{ uri: details.qr }} style={styles.qr} resizeMode="contain" accessibilityLabel="UPI" />
-                </View>
-              )}
-            </Dialog.Content>
-          </ModalFocusScope>
-        )}
-      </Dialog>
-    </ShownPortal>
+          )}
+          {details.qr !== '' && (
+            <View testID="offlinePayment.account.qr">
+              <Text style={styles.text}>{t('offlinePayment.qrCode')}</Text>
+              <Image source={{ uri: details.qr }} style={styles.qr} resizeMode="contain" accessibilityLabel="UPI" />
+            </View>
+          )}
+        </Dialog.Content>
+      )}
+    </DialogFrame>
   );
 }
 
@@ -93,71 +90,57 @@ export function PaymentAccountDialog({
 export function ProofSourceDialog({ visible, onChoose, onClose }: { visible: boolean; onChoose: (source: ImageSource) => void; onClose: () => void }) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
-  const title = t('offlinePayment.chooseMedia');
   const choices: { source: ImageSource; label: string; icon: string }[] = [
     { source: 'gallery', label: t('offlinePayment.gallery'), icon: gallerySvg },
     { source: 'camera', label: t('offlinePayment.camera'), icon: cameraSvg },
   ];
   return (
-    <ShownPortal shown={visible}>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="offlinePayment.source">
-        <ModalFocusScope label={title} onClose={onClose}>
-          <Dialog.Title style={styles.title} accessibilityRole="header">
-            {title}
-          </Dialog.Title>
-          <View style={[styles.choices, { height: height / 8 }]}>
-            {choices.map((choice) => (
-              <NamedPressable
-                key={choice.source}
-                onPress={() => onChoose(choice.source)}
-                accessibilityRole="button"
-                accessibilityLabel={choice.label}
-                style={styles.choice}
-                testID={`offlinePayment.source.${choice.source}`}
-              >
-                <SvgXml xml={choice.icon} width={32} height={32} />
-                <Text style={styles.text}>{choice.label}</Text>
-              </NamedPressable>
-            ))}
-          </View>
-        </ModalFocusScope>
-      </Dialog>
-    </ShownPortal>
+    <DialogFrame shown={visible} title={t('offlinePayment.chooseMedia')} onDismiss={onClose} testID="offlinePayment.source">
+      <View style={[styles.choices, { height: height / 8 }]}>
+        {choices.map((choice) => (
+          <NamedPressable
+            key={choice.source}
+            onPress={() => onChoose(choice.source)}
+            accessibilityRole="button"
+            accessibilityLabel={choice.label}
+            style={styles.choice}
+            testID={`offlinePayment.source.${choice.source}`}
+          >
+            <SvgXml xml={choice.icon} width={32} height={32} />
+            <Text style={styles.text}>{choice.label}</Text>
+          </NamedPressable>
+        ))}
+      </View>
+    </DialogFrame>
   );
 }
 
 /** "Are you sure to cancel this order?" with "Cancel Order" and "Close". */
 export function CancelOrderDialog({ visible, onCancelOrder, onClose, onDismiss }: { visible: boolean; onCancelOrder: () => void; onClose: () => void; onDismiss: () => void }) {
   const { t } = useTranslation();
-  const title = t('offlinePayment.confirmTitle');
   return (
-    <ShownPortal shown={visible}>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="offlinePayment.cancelDialog">
-        <ModalFocusScope label={title} onClose={onDismiss}>
-          <Dialog.Title style={styles.title} accessibilityRole="header">
-            {title}
-          </Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.text}>{t('offlinePayment.confirmCancel')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={onCancelOrder} textColor={textColors.failure} testID="offlinePayment.cancelDialog.cancel">
-              {t('offlinePayment.cancelOrder')}
-            </Button>
-            <Button onPress={onClose} textColor="#121922" testID="offlinePayment.cancelDialog.close">
-              {t('common.close')}
-            </Button>
-          </Dialog.Actions>
-        </ModalFocusScope>
-      </Dialog>
-    </ShownPortal>
+    <DialogFrame
+      shown={visible}
+      title={t('offlinePayment.confirmTitle')}
+      onDismiss={onDismiss}
+      testID="offlinePayment.cancelDialog"
+      actions={[
+        <Button key="cancel" onPress={onCancelOrder} textColor={textColors.failure} testID="offlinePayment.cancelDialog.cancel">
+          {t('offlinePayment.cancelOrder')}
+        </Button>,
+        <Button key="close" onPress={onClose} textColor="#121922" testID="offlinePayment.cancelDialog.close">
+          {t('common.close')}
+        </Button>,
+      ]}
+    >
+      <Dialog.Content>
+        <Text style={styles.text}>{t('offlinePayment.confirmCancel')}</Text>
+      </Dialog.Content>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', padding: 16, gap: 12 },
-  title: { ...textRoles.titleMedium, color: '#000000', flexShrink: 1 },
   content: { gap: 10 },
   text: { ...textRoles.bodyMedium, fontSize: 14, color: '#121922' },
   // a long UPI id or account number breaks inside the dialog rather than pushing it wider

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { poppins, appColorScheme } from '@/lib/theme';
+import { poppins, appColorScheme, textColors } from '@/lib/theme';
 import { karatPurityText, MONEY } from '@/ui/holdings/balanceFormat';
 import type { HistoryFilter } from '@/ui/holdings/HistoryFilterChip';
 import { HistoryFilterRow } from '@/ui/holdings/HistoryFilterChip';
@@ -16,9 +16,10 @@ import { formatEpochDateTime, plainDecimalText } from '@/ui/format';
 import type { FetchedList } from '@/ui/hooks/useFetchedList';
 import { MetalIcon } from '@/ui/images';
 import { OutlinedCard } from '@/ui/OutlinedCard';
+import { transactionStatusColor } from '@/ui/statusColors';
 
 import { storeAddressLine } from '@/model/storeAddress';
-import { filterRedeemOrders, redeemStatusColor } from './redeemHistoryRules';
+import { filterRedeemOrders } from './redeemHistoryRules';
 
 export type RedeemHistoryViewProps = {
   holdings: readonly MetalHolding[];
@@ -51,7 +52,7 @@ function RedeemRow({ order, index, screenWidth }: { order: RedeemOrder; index: n
           </Text>
         </View>
         <Text
-          style={[styles.status, { fontSize: Math.max(12, 0.03 * screenWidth), color: redeemStatusColor(order.status) }]}
+          style={[styles.status, { fontSize: Math.max(12, 0.03 * screenWidth), color: transactionStatusColor(order.status, textColors.pending) }]}
           testID={`${id}.status`}
         >
           {order.status}

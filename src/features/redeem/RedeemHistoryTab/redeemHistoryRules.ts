@@ -1,4 +1,3 @@
-import { textColors } from '@/lib/theme';
 import type { RedeemOrder } from '@/model';
 import type { HistoryFilter } from '@/ui/holdings/HistoryFilterChip';
 
@@ -6,11 +5,4 @@ import type { HistoryFilter } from '@/ui/holdings/HistoryFilterChip';
 export function filterRedeemOrders(orders: readonly RedeemOrder[], index: number, filter: HistoryFilter | undefined): readonly RedeemOrder[] {
   if (index === 0 || filter === undefined) return orders;
   return orders.filter((order) => order.metalName === filter.label && order.purity === filter.purity);
-}
-
-/** Pending and every other unsettled state show in amber. */
-export function redeemStatusColor(status: string): string {
-  if (status === 'SUCCESS') return textColors.confirmation;
-  if (status === 'CANCELLED') return textColors.failure;
-  return textColors.pending;
 }

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appColorScheme, poppins } from '@/lib/theme';
+import { appColorScheme, poppins, textColors } from '@/lib/theme';
 import type { HistoryFilter } from '@/ui/holdings/HistoryFilterChip';
 import { HistoryFilterRow } from '@/ui/holdings/HistoryFilterChip';
 import { DetailHeader, DetailLine, HistoryListBody } from '@/ui/holdings/HistoryParts';
@@ -16,8 +16,9 @@ import { formatEpochDateTime, plainDecimalText } from '@/ui/format';
 import type { FetchedList } from '@/ui/hooks/useFetchedList';
 import { MetalIcon } from '@/ui/images';
 import { OutlinedCard } from '@/ui/OutlinedCard';
+import { transactionStatusColor } from '@/ui/statusColors';
 
-import { filterSellOrders, sellFilterChips, sellKaratText, sellStatusColor } from './sellHistoryRules';
+import { filterSellOrders, sellFilterChips, sellKaratText } from './sellHistoryRules';
 
 export type SellHistoryViewProps = {
   holdings: readonly MetalHolding[];
@@ -80,7 +81,7 @@ function SellRow({ order, index, screenWidth, onPress }: { order: SellOrder; ind
             </Text>
           </View>
           <Text
-            style={[styles.status, { fontSize: Math.max(12, 0.03 * screenWidth), color: sellStatusColor(order.status) }]}
+            style={[styles.status, { fontSize: Math.max(12, 0.03 * screenWidth), color: transactionStatusColor(order.status, textColors.grey) }]}
             testID={`${id}.status`}
           >
             {order.status}

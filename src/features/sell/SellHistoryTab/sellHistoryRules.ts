@@ -1,4 +1,3 @@
-import { textColors } from '@/lib/theme';
 import type { InvoicePageArguments } from '@/lib/routes';
 import { MONEY } from '@/ui/holdings/balanceFormat';
 import type { MetalHolding, SellOrder } from '@/model';
@@ -23,12 +22,6 @@ export function sellFilterChips(allLabel: string, holdings: readonly MetalHoldin
 export function filterSellOrders(orders: readonly SellOrder[], chip: SellFilterChip | undefined): readonly SellOrder[] {
   if (chip === undefined || chip.flagIndex === 0) return orders;
   return orders.filter((o) => o.metalName === chip.label && o.bullion !== null && o.bullion.purity === chip.purity);
-}
-
-export function sellStatusColor(status: string): string {
-  if (status === 'SUCCESS') return textColors.confirmation;
-  if (status === 'CANCELLED') return textColors.failure;
-  return textColors.grey;
 }
 
 /** The karat text followed by the purity in its shortest form: "24K-" and 999 give "24K-999.0". */

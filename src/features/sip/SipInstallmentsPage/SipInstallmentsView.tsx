@@ -9,7 +9,7 @@ import { debugLog } from '@/lib/debugLog';
 import type { RedeemSipPageArguments, SipInstallmentsPageArguments, StoreListPageArguments } from '@/lib/routes';
 import { Routes, useAppNavigation } from '@/lib/routes';
 import { poppins } from '@/lib/theme';
-import { gatewayPaymentFlow, installmentPaymentRequest, useGatewayPaymentPage } from '@/features/payment';
+import { gatewayPaymentFlow, installmentPaymentRequest, PAYMENT_UNAVAILABLE, useGatewayPaymentPage } from '@/features/payment';
 import type { MetalHolding, MetalRate, MobileSettings, SipPlanInstallment } from '@/model';
 import { emptyPaymentOrderRequest, emptySipPlan } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
@@ -30,7 +30,6 @@ import { PaidInstallmentRow, UnpaidInstallmentCard } from './InstallmentRows';
 import { priceInstallment } from './installmentPrice';
 import { NamedPressable, tabListProps, tabProps } from '@/ui/a11y';
 
-export const PAYMENT_UNAVAILABLE = 'Sorry, currently we cannot process your payments. Please try again after some time.';
 const tagFilters = [lengthLimit(30)];
 
 type Tab = 'paid' | 'unpaid';

@@ -4,8 +4,6 @@ import { SipInstallmentsViewModel } from '@/state/viewModels/sipViewModels';
 
 import { SipInstallmentsView } from './SipInstallmentsView';
 
-export { PAYMENT_UNAVAILABLE } from './SipInstallmentsView';
-
 /** "/sipinstallmentpage". */
 export function SipInstallmentsPage(args: SipInstallmentsPageArguments) {
   const vm = useViewModel(SipInstallmentsViewModel);

@@ -1,11 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text, View } from 'react-native';
-
 import type { CarouselSlide } from '@/model';
 import type * as SlideViewModule from '../CarouselSlideView';
-import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
-import { renderWithTheme } from '@/ui/test/renderWithTheme';
+import { expectNoRedrawsWhileCounting } from '@/ui/test/countingPage';
 
 import { CarouselPlacement } from '../CarouselPlacement';
 import { SectionCarousel } from '../ContentCarousel';
@@ -42,32 +37,12 @@ const placements = {
   'a carousel placement': () => <CarouselPlacement section={section} width={360} padding={8} testID="page.carousel" />,
 };
 
-function CountingPage({ Carousel }: { Carousel: () => React.JSX.Element }) {
-  const countdown = useOtpCountdown();
-  const { start } = countdown;
-  useEffect(() => start(), [start]);
-  return (
-    <View>
-      <Text testID="page.count">{countdown.text}</Text>
-      <Carousel />
-    </View>
-  );
-}
-
 describe('page carousels', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it.each(Object.entries(placements))('%s is not drawn again while the page around it counts its seconds down', async (_name, Carousel) => {
     mockSlideDraws.mockClear();
-    await renderWithTheme(<CountingPage Carousel={Carousel} />);
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(screen.getByTestId('page.count')).toHaveTextContent('120 seconds');
-    const drawsAfterFirstTick = mockSlideDraws.mock.calls.length;
-    expect(drawsAfterFirstTick).toBeGreaterThan(0);
-
-    await act(async () => jest.advanceTimersByTime(5000));
-    expect(screen.getByTestId('page.count')).toHaveTextContent('115 seconds');
-    expect(mockSlideDraws).toHaveBeenCalledTimes(drawsAfterFirstTick);
+    await expectNoRedrawsWhileCounting(Carousel, mockSlideDraws);
   });
 });

@@ -1,12 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
 import type * as ReactModule from 'react';
-import { useEffect } from 'react';
-import { Text, View } from 'react-native';
 
-import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
 import { MetalIcon } from '@/ui/images';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
-import { renderWithTheme } from '@/ui/test/renderWithTheme';
+import { expectNoRedrawsWhileCounting } from '@/ui/test/countingPage';
 
 import { GramsField, SecureFooter } from '../MetalQuantityCard';
 
@@ -51,18 +47,6 @@ const controls: [string, () => React.JSX.Element][] = [
   ['a metal picture', () => <MetalIcon metalName="Gold" size={30} />],
 ];
 
-function CountingPage({ Control }: { Control: () => React.JSX.Element }) {
-  const countdown = useOtpCountdown();
-  const { start } = countdown;
-  useEffect(() => start(), [start]);
-  return (
-    <View>
-      <Text testID="page.count">{countdown.text}</Text>
-      <Control />
-    </View>
-  );
-}
-
 describe('controls on a counting page', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -71,14 +55,6 @@ describe('controls on a counting page', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each(controls)('%s is not drawn again while the page counts its seconds down', async (_name, Control) => {
-    await renderWithTheme(<CountingPage Control={Control} />);
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(screen.getByTestId('page.count')).toHaveTextContent('120 seconds');
-    const drawsAfterFirstTick = mockDraws.mock.calls.length;
-    expect(drawsAfterFirstTick).toBeGreaterThan(0);
-
-    await act(async () => jest.advanceTimersByTime(5000));
-    expect(screen.getByTestId('page.count')).toHaveTextContent('115 seconds');
-    expect(mockDraws).toHaveBeenCalledTimes(drawsAfterFirstTick);
+    await expectNoRedrawsWhileCounting(Control, mockDraws);
   });
 });

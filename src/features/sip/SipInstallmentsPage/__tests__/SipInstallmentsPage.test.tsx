@@ -10,7 +10,8 @@ import { AppState } from '@/state/AppState';
 import { getSnackBarQueue } from '@/ui/snackBar';
 import { renderPageStack, settle, stackRoutes, useStepTimers } from '@/ui/test/pageStack';
 
-import { PAYMENT_UNAVAILABLE, SipInstallmentsPage } from '..';
+import { PAYMENT_UNAVAILABLE } from '@/features/payment';
+import { SipInstallmentsPage } from '..';
 import { installmentJson, lastBody, planJson, runUntil, startSipBackend, stopSipBackend } from '../../__fixtures__/sipBackend';
 import { installmentsArguments } from '../../SipPlansPage';
 
