@@ -1,13 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
 import { debugLog } from '@/lib/debugLog';
 import type { InvoicePageArguments } from '@/lib/routes';
 import { appColors } from '@/lib/theme';
-import { FrameLoadingIndicator } from '@/ui/FrameLoadingIndicator';
 import { useSystemBack } from '@/ui/hooks/useSystemBack';
 import { DocumentWebView } from '@/platform/documentWebView';
 import type { pdfSaver } from '@/platform/invoicePdf';
@@ -106,7 +105,11 @@ export function InvoiceView({ invoiceUrl, time, orderType, saver }: InvoiceViewP
             <DownloadIcon color="#FFFFFF" />
           </NamedPressable>
         </View>
-        {loading && <FrameLoadingIndicator label={t('please_wait')} testID="invoice.loading" />}
+        {loading && (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator color={appColors.gold} accessibilityLabel={t('please_wait')} testID="invoice.loading" />
+          </View>
+        )}
       </View>
     </AppScaffold>
   );
@@ -125,4 +128,5 @@ const styles = StyleSheet.create({
   },
   home: { borderColor: '#121922', backgroundColor: '#FFFFFF' },
   download: { width: 70, height: 70, borderRadius: 35, alignItems: 'center', justifyContent: 'center' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,15 +1,16 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { debugLog } from '@/lib/debugLog';
 import type { CcAvenueOrder } from '@/model';
 import { DocumentWebView } from '@/platform/documentWebView';
 import type { DocumentWebViewHandle } from '@/platform/documentWebView';
+import { appColors } from '@/lib/theme';
 
 import { buildCcavenueFormHtml, isCcavenueReturnAddress } from './ccavenueForm';
 import { GatewayDoneButton } from './GatewayDoneButton';
-import { FrameLoadingIndicator } from '@/ui/FrameLoadingIndicator';
 import { useSystemBack } from '@/ui/hooks/useSystemBack';
 
 export type CcAvenuePaymentPageProps = {
@@ -50,7 +51,11 @@ export function CcAvenuePaymentPage({ order, onClose }: CcAvenuePaymentPageProps
     <View style={styles.page} testID="ccavenue">
       <View style={styles.form}>
         <DocumentWebView ref={view} source={source} scripts onLoadFinished={onCcavenuePageLoaded} testID="ccavenue.webView" />
-        {loading && <FrameLoadingIndicator label={t('please_wait')} testID="ccavenue.loading" />}
+        {loading && (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator color={appColors.gold} accessibilityLabel={t('please_wait')} testID="ccavenue.loading" />
+          </View>
+        )}
       </View>
       {Platform.OS === 'web' && (
         <View style={styles.actions}>
@@ -65,4 +70,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   form: { flex: 1 },
   actions: { padding: 16, alignItems: 'center' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
