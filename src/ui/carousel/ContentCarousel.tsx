@@ -77,7 +77,7 @@ export const ContentCarousel = memo(function ContentCarousel({ slides, height, w
             onSnapToItem={setCurrentIndex}
             testID={`${testID}.pager`}
             renderItem={({ item, index: i }) => (
-              <View onLayout={onSlideLayout}>
+              <View onLayout={onSlideLayout} testID={`${testID}.slot.${i}`}>
                 <CarouselSlideView
                   slide={item}
                   width={slideWidth}
