@@ -57,7 +57,10 @@ describe('ContentCarousel at a large font setting', () => {
     // the card's border leaves less than the screen's width
     await fireEvent(screen.getByTestId('carousel.frame'), 'layout', layout(358, 120));
     expect(size('carousel.pager')).toMatchObject({ width: 358, height: 120 });
-    const box = (i: number) => StyleSheet.flatten(screen.getAllByTestId(`carousel.slide.${i}`, { includeHiddenElements: true })[0].children[0].props.style) as Record<string, unknown>;
+    const box = (i: number) => {
+      const decoration = screen.getAllByTestId(`carousel.slide.${i}`, { includeHiddenElements: true })[0].children[0];
+      return StyleSheet.flatten(typeof decoration === 'string' ? undefined : decoration.props.style) as Record<string, unknown>;
+    };
     expect(box(0)).toMatchObject({ width: 358, minHeight: 120 });
 
     // the text of one slide wraps
