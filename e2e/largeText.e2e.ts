@@ -234,8 +234,7 @@ describe('at doubled text size', () => {
     assert.deepEqual(faults, []);
   });
 
-  // reported as a to-do while it fails, so that the run still shows what it finds
-  test('home stays whole', { todo: 'the bottom carousel slide is fixed at the height the server gives and cuts its text' }, async () => {
+  test('home stays whole', async () => {
     await app.resetBackend();
     const page = await app.newPage();
     await doubleTextSize(page);

@@ -1,10 +1,14 @@
+import { useRef } from 'react';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
+import type { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
 import { appColorScheme, textRoles } from '@/lib/theme';
+
+import { usePageStart } from './a11y/pageStart';
 
 export type BackAppBarProps = {
   /** Already translated. */
@@ -29,10 +33,14 @@ const backIcon = ({ size }: { size: number }) => <LeftArrow size={size} color={a
 /** An app bar whose leading arrow runs the back action. */
 export function BackAppBar({ title, onBack, testID = 'appBar' }: BackAppBarProps) {
   const { t } = useTranslation();
+  // The bar's title hands out no view to focus; the arrow before it is the page's first control.
+  const backRef = useRef<View>(null);
+  usePageStart(backRef);
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={0} testID={testID}>
       <Appbar.Action
         icon={backIcon}
+        ref={backRef}
         onPress={onBack}
         accessibilityLabel={t('common.back')}
         testID={`${testID}.back.button`}

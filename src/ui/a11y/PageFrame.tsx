@@ -1,10 +1,12 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { InsidePage, usePagesCovered } from './coveringScopes';
 import { PAGE_FRAME_ATTRIBUTE, setFocusFallback, watchOpenScopes } from './focusTrap';
 import { focusOnArrival, focusPageStart } from './pageFocus';
+import { PageStartContext, PageStarts } from './pageStart';
+import { moveTalkBackFocus } from './talkBackFocus';
 import { hiddenProps } from './roles';
 import { useInert } from './useInert';
 
@@ -17,6 +19,30 @@ export function PageFrame({ shown, children }: { shown: boolean; children: React
   const ref = useInert(!shown);
   // The browser's tree is set on the element as scopes open (below), in step with the focus.
   const covered = usePagesCovered() && Platform.OS !== 'web';
+  const [starts] = useState(() => new PageStarts());
+
+  // TalkBack's focus would stay on the page left behind: move it to this page's start once it is
+  // drawn, or once a dialog over it closes.
+  useEffect(() => {
+    if (Platform.OS === 'web' || !shown || covered) return;
+    let done = false;
+    let frame = 0;
+    const focusStart = () => {
+      const start = starts.first();
+      if (!done && start !== null) done = moveTalkBackFocus(start);
+    };
+    // After the frame: a view mounted in this commit is not yet in TalkBack's tree.
+    const soon = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(focusStart);
+    };
+    starts.onClaim(soon);
+    soon();
+    return () => {
+      starts.onClaim(null);
+      cancelAnimationFrame(frame);
+    };
+  }, [shown, covered, starts]);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || ref.current === null) return;
@@ -44,7 +70,9 @@ export function PageFrame({ shown, children }: { shown: boolean; children: React
 
   return (
     <View ref={ref} style={styles.fill} {...hiddenProps(!shown || covered)}>
-      <InsidePage.Provider value={true}>{children}</InsidePage.Provider>
+      <PageStartContext.Provider value={starts}>
+        <InsidePage.Provider value={true}>{children}</InsidePage.Provider>
+      </PageStartContext.Provider>
     </View>
   );
 }

@@ -8,3 +8,4 @@ export * from './InactiveContent';
 export * from './pageFocus';
 export * from './PageFrame';
 export * from './coveringScopes';
+export * from './pageStart';

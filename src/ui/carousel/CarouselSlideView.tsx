@@ -12,7 +12,10 @@ import { parseSlideColor } from './parseSlideColor';
 export type CarouselSlideViewProps = {
   slide: CarouselSlide;
   width: number;
+  /** The section's height: pictures are drawn this tall. */
   height: number;
+  /** The slide's box is at least this tall (the carousel's height); its text may make it taller. */
+  minHeight?: number;
   /** "cdnurl": image names are relative to it. */
   cdnUrl: string;
   onPress: (slide: CarouselSlide) => void;
@@ -98,10 +101,11 @@ function textStyle(text: SlideText, color: string): TextStyle {
 }
 
 /** One page of a content carousel, laid out by the slide's foreground structure. */
-export function CarouselSlideView({ slide, width, height, cdnUrl, onPress, index, count, testID }: CarouselSlideViewProps) {
+export function CarouselSlideView({ slide, width, height, minHeight = height, cdnUrl, onPress, index, count, testID }: CarouselSlideViewProps) {
   const colors = slideColors(slide);
   const { structure, texts, images, orientation } = slide.foreground;
-  const box = { width, height };
+  // Text wraps at a large font setting and grows the box; pictures keep their size.
+  const box = { width, minHeight };
   let content: ReactNode;
 
   if (colors === null) {
@@ -134,7 +138,7 @@ export function CarouselSlideView({ slide, width, height, cdnUrl, onPress, index
     const lines = height === 100 ? 4 : 6;
     content = (
       <Decoration colors={colors.background} direction={slide.background.direction} style={[box, styles.clip, styles.halves]}>
-        <View style={styles.flexOne}>
+        <View style={[styles.flexOne, styles.middle]}>
           <ImagesRow names={images} cdnUrl={cdnUrl} height={height} />
         </View>
         <View style={[styles.flexOne, styles.centre]}>
@@ -156,7 +160,7 @@ export function CarouselSlideView({ slide, width, height, cdnUrl, onPress, index
             </View>
           ))}
         </View>
-        <View style={styles.flexOne}>
+        <View style={[styles.flexOne, styles.middle]}>
           <ImagesRow names={images} cdnUrl={cdnUrl} height={height} />
         </View>
       </Decoration>
@@ -176,6 +180,7 @@ const styles = StyleSheet.create({
   flexOne: { flex: 1 },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  middle: { justifyContent: 'center' },
   clip: { borderRadius: RADIUS, overflow: 'hidden' },
   rounded: { borderRadius: RADIUS },
   evenly: { justifyContent: 'space-evenly' },

@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { usePageOpenGuard } from '@/lib/navigation/openOnce';
@@ -12,12 +13,13 @@ import { PagerCarousel } from './PagerCarousel';
 import { currentRemoteConfig } from './remoteConfig';
 import { enabledSlides, isSectionShown } from './sectionChoice';
 import type { ChosenSection } from './sectionChoice';
+import { useTallest } from './useTallest';
 
 export type ContentCarouselProps = {
   /** The section's slides, disabled ones included; only enabled ones are shown. */
   slides: readonly CarouselSlide[];
   height: number;
-  /** The page's screen width. */
+  /** The page's screen width; the slides take the card's inner width once it is laid out. */
   width: number;
   showNavigator: boolean;
   /** Seconds between automatic slide changes. */
@@ -48,6 +50,12 @@ export const ContentCarousel = memo(function ContentCarousel({ slides, height, w
     },
     [openOnce],
   );
+  // The card's border and the page's margins leave less than the screen's width.
+  const [inner, setInner] = useState(0);
+  const onCardLayout = useCallback((e: LayoutChangeEvent) => setInner(e.nativeEvent.layout.width), []);
+  const slideWidth = inner > 0 ? inner : width;
+  // A slide whose text wraps at a large font setting makes the carousel taller.
+  const [slideHeight, onSlideLayout] = useTallest(height);
 
   if (shown.length === 0) return null;
   const index = currentIndex < shown.length ? currentIndex : 0;
@@ -56,30 +64,35 @@ export const ContentCarousel = memo(function ContentCarousel({ slides, height, w
   return (
     <View style={styles.column} testID={testID}>
       <OutlinedCard style={styles.card}>
-        <PagerCarousel
-          data={shown}
-          style={{ width, height }}
-          loop
-          autoplay={autoplay}
-          autoplayInterval={Math.max(duration, 0) * 1000}
-          change={changeAnimation}
-          defaultIndex={0}
-          orientation="horizontal"
-          onSnapToItem={setCurrentIndex}
-          testID={`${testID}.pager`}
-          renderItem={({ item, index: i }) => (
-            <CarouselSlideView
-              slide={item}
-              width={width}
-              height={height}
-              cdnUrl={cdnUrl}
-              onPress={onPress}
-              index={i}
-              count={shown.length}
-              testID={`${testID}.slide.${i}`}
-            />
-          )}
-        />
+        <View onLayout={onCardLayout} testID={`${testID}.frame`}>
+          <PagerCarousel
+            data={shown}
+            style={{ width: slideWidth, height: slideHeight }}
+            loop
+            autoplay={autoplay}
+            autoplayInterval={Math.max(duration, 0) * 1000}
+            change={changeAnimation}
+            defaultIndex={0}
+            orientation="horizontal"
+            onSnapToItem={setCurrentIndex}
+            testID={`${testID}.pager`}
+            renderItem={({ item, index: i }) => (
+              <View onLayout={onSlideLayout} testID={`${testID}.slot.${i}`}>
+                <CarouselSlideView
+                  slide={item}
+                  width={slideWidth}
+                  height={height}
+                  minHeight={slideHeight}
+                  cdnUrl={cdnUrl}
+                  onPress={onPress}
+                  index={i}
+                  count={shown.length}
+                  testID={`${testID}.slide.${i}`}
+                />
+              </View>
+            )}
+          />
+        </View>
       </OutlinedCard>
       {showNavigator ? <PageDots count={shown.length} current={index} testID={`${testID}.dots`} /> : null}
     </View>

@@ -40,6 +40,7 @@ import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import type { OutlinedTextFieldHandle } from '@/ui/OutlinedTextField';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 import { SignUpStepLine } from '@/ui/StepLines';
+import { usePageStart } from '@/ui/a11y/pageStart';
 import { headerProps } from '@/ui/a11y/roles';
 import { useFocusOnOpen } from '@/ui/a11y/useFocusOnOpen';
 
@@ -77,6 +78,8 @@ const addressLines = [
 /** Step 1 of sign-up: the personal details and one address. */
 export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, goHome }: SignUpViewProps) {
   const { t } = useTranslation();
+  const titleRef = useRef<Text>(null);
+  usePageStart(titleRef);
   const [texts, setTexts] = useState<SignUpTexts>(emptySignUpTexts);
   const [gender, setGender] = useState<string>('Male');
   const [state, setState] = useState('');
@@ -218,7 +221,7 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
   return (
     <AppScaffold testID="signUp">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} testID="signUp.title" {...headerProps}>
+        <Text style={styles.title} testID="signUp.title" ref={titleRef} {...headerProps}>
           {t('sign_up.title')}
         </Text>
         <Animated.View style={slide}>

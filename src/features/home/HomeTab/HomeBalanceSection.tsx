@@ -7,6 +7,7 @@ import type { CarouselConfig, MetalHolding, MetalRate, SipBalance } from '@/mode
 import { SectionCarousel } from '@/ui/carousel/ContentCarousel';
 import { PagerCarousel } from '@/ui/carousel/PagerCarousel';
 import { PageDots } from '@/ui/carousel/PageDots';
+import { useTallest } from '@/ui/carousel/useTallest';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { noSection } from '@/ui/carousel/sectionChoice';
 import type { ChosenSection } from '@/ui/carousel/sectionChoice';
@@ -32,6 +33,8 @@ export type HomeBalanceSectionProps = {
 const planAnimation = { duration: 800, bezier: [0.4, 0, 0.2, 1] as const };
 // A customer with many plans sees a window of dots that follows the page, not a row wider than the screen.
 const MAX_PLAN_DOTS = 9;
+const PLAN_ROW_HEIGHT = 80;
+const SIDE_MARGIN = 12;
 const TILE_BOX = '#FFF7E0';
 
 function HoldingTile({ holding, gramPlaces, index }: { holding: MetalHolding; gramPlaces: number; index: number }) {
@@ -75,13 +78,15 @@ function PlanBalances({ sipBalances, width }: { sipBalances: readonly SipBalance
   const [page, setPage] = useState(0);
   // The pager takes a mutable list; a copy per render would hand it new data on every page change.
   const data = useMemo(() => [...sipBalances], [sipBalances]);
+  // grows with the font setting, and further when a plan's name wraps
+  const [height, onRowLayout] = useTallest(PLAN_ROW_HEIGHT * Math.max(1, fontScale));
   return (
     <View testID="home.planBalances">
       <Text style={styles.planTitle}>{t('sip.sipBalance')}</Text>
       <PagerCarousel
         data={data}
-        // grows with the font setting: the phone's pager needs a height, the browser's follows its rows
-        style={{ width, minHeight: 80 * Math.max(1, fontScale) }}
+        // inside the column's margins: the screen's width would reach past its right edge
+        style={{ width: width - 2 * SIDE_MARGIN, height }}
         loop
         autoplay
         autoplayInterval={4000}
@@ -91,7 +96,7 @@ function PlanBalances({ sipBalances, width }: { sipBalances: readonly SipBalance
         renderWindowSize={3}
         testID="home.planBalances.pager"
         renderItem={({ item, index }) => (
-          <View style={styles.planRow} testID={`home.plan.${index}`}>
+          <View style={[styles.planRow, { minHeight: height }]} onLayout={onRowLayout} testID={`home.plan.${index}`}>
             <Text style={[styles.planName, { width: width * 0.27 }]}>
               {item.moneysipplan.name}
             </Text>
@@ -210,7 +215,7 @@ export function HomeBalanceSection({
 const styles = StyleSheet.create({
   // minWidth 0 keeps the row inside the card: a flex child is otherwise as wide as its content.
   tilesView: { flex: 1, minWidth: 0 },
-  column: { flexDirection: 'column', gap: 12, paddingHorizontal: 12 },
+  column: { flexDirection: 'column', gap: 12, paddingHorizontal: SIDE_MARGIN },
   card: { padding: 10, justifyContent: 'space-evenly' },
   waiting: { alignItems: 'center', justifyContent: 'center', gap: 10 },
   failure: { ...textRoles.bodySmall, color: '#B3261E', textAlign: 'center' },
@@ -236,7 +241,7 @@ const styles = StyleSheet.create({
   rateText: { fontFamily: poppins('600'), fontWeight: '600', fontSize: 13, color: '#121922' },
   gst: { alignSelf: 'flex-end', fontFamily: poppins('400'), fontSize: 10, color: '#555F6D', marginTop: 6 },
   planTitle: { fontFamily: poppins('600'), fontSize: 18, color: '#121922', marginBottom: 4 },
-  planRow: { flexDirection: 'row', alignItems: 'center', minHeight: 80, paddingHorizontal: 12 },
+  planRow: { flexDirection: 'row', alignItems: 'center', minHeight: PLAN_ROW_HEIGHT, paddingHorizontal: 12 },
   planName: { fontFamily: poppins('500'), fontSize: 14, color: '#121922' },
   planAmount: { flexShrink: 1, fontFamily: poppins('600'), fontSize: 16, color: '#121922', marginLeft: 120 },
 });

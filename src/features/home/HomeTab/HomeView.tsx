@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -8,6 +8,7 @@ import { syncFcmToken } from '@/state/push';
 import { appColors } from '@/lib/theme';
 import type { CarouselConfig, Customer, MetalHolding, MetalRate, MobileSettings, SipBalance } from '@/model';
 import { openWhatsAppChat } from '@/ui/carousel/bannerActions';
+import { usePageStart } from '@/ui/a11y/pageStart';
 import { AppSvg } from '@/ui/images';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 import { translate } from '@/lib/i18n';
@@ -62,6 +63,9 @@ export function HomeView({ holdings, customer, rates, settings, carousel, sipBal
   const { slide, fade } = useEntryAnimation();
   const refreshControl = useHomeRefreshControl();
   const { load, retry } = useContext(HomeLoadContext);
+  // The home tab has no title: the menu button is where it starts.
+  const menuRef = useRef<View>(null);
+  usePageStart(menuRef);
 
   // Every visit of the tab checks the push token once.
   const [customerAtOpen] = useState(customer);
@@ -89,6 +93,7 @@ export function HomeView({ holdings, customer, rates, settings, carousel, sipBal
         <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.scroll} testID="home.scroll">
           <View style={styles.header}>
             <Pressable
+              ref={menuRef}
               onPress={() => setDrawerOpen(true)}
               style={styles.menu}
               testID="home.menu.button"

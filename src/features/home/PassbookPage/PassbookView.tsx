@@ -1,4 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +8,7 @@ import type { PassbookTransaction } from '@/model';
 import { AppScaffold } from '@/ui/AppScaffold';
 import { AppSvg, MetalIcon } from '@/ui/images';
 import { OutlinedCard } from '@/ui/OutlinedCard';
+import { usePageStart } from '@/ui/a11y/pageStart';
 import { headerProps, keyboardScrollProps } from '@/ui/a11y/roles';
 
 import {
@@ -105,6 +107,8 @@ export function PassbookView({
   onBack,
 }: PassbookViewProps) {
   const { t } = useTranslation();
+  const titleRef = useRef<Text>(null);
+  usePageStart(titleRef);
   const { width, height } = useWindowDimensions();
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
 
@@ -167,7 +171,7 @@ export function PassbookView({
         <Pressable onPress={onBack} testID="passbook.back.button" accessibilityRole="button" accessibilityLabel={t('common.back')}>
           <AppSvg name="left-arrow.svg" width={40} height={40} color={appColors.gold} />
         </Pressable>
-        <Text style={[textRoles.bodyLarge, { marginLeft: width / 10 }]} testID="passbook.title" {...headerProps}>
+        <Text style={[textRoles.bodyLarge, { marginLeft: width / 10 }]} testID="passbook.title" ref={titleRef} {...headerProps}>
           {t('statement')}
         </Text>
       </View>

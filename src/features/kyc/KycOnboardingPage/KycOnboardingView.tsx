@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { SignUpSteps } from '@/features/auth';
 import { useBackInterceptor } from '@/ui/hooks/useBackInterceptor';
@@ -16,6 +16,7 @@ import { OutlinedCard } from '@/ui/OutlinedCard';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 import { AppSvg } from '@/ui/images';
 import { KycStepLine } from '@/ui/StepLines';
+import { usePageStart } from '@/ui/a11y/pageStart';
 import { headerProps } from '@/ui/a11y/roles';
 
 import { PanKycFormCard } from '../panForm/PanKycFormCard';
@@ -38,6 +39,8 @@ export type KycOnboardingViewProps = {
 /** Step 2 of sign-up: the PAN upload, then on to the terms or home. */
 export function KycOnboardingView({ customer, settings, openTerms, goHome }: KycOnboardingViewProps) {
   const { t } = useTranslation();
+  const titleRef = useRef<Text>(null);
+  usePageStart(titleRef);
   const [panNumber, setPanNumber] = useState('');
   const [uploaded, setUploaded] = useState(false);
   const uploadButton = useLoadingButtonController();
@@ -80,7 +83,7 @@ export function KycOnboardingView({ customer, settings, openTerms, goHome }: Kyc
   return (
     <AppScaffold testID="kyc">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} testID="kyc.title" {...headerProps}>
+        <Text style={styles.title} testID="kyc.title" ref={titleRef} {...headerProps}>
           {t('sign_up.uploaddoument')}
         </Text>
         <View style={styles.picture}>

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { CarouselSlide } from '@/model';
 import { renderWithTheme } from '@/ui/test/renderWithTheme';
@@ -20,9 +21,9 @@ function slide(id: string, enabled: boolean, structure = 'texts'): CarouselSlide
 
 async function show(slides: CarouselSlide[]) {
   await renderWithTheme(<ContentCarousel slides={slides} height={120} width={360} showNavigator duration={5} />);
-  const pager = screen.queryByTestId('carousel.pager');
+  const frame = screen.queryByTestId('carousel.frame');
   // the carousel lays its pages out only once it knows its size
-  if (pager) await fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 360, height: 120, x: 0, y: 0 } } });
+  if (frame) await fireEvent(frame, 'layout', { nativeEvent: { layout: { width: 360, height: 120, x: 0, y: 0 } } });
 }
 
 describe('ContentCarousel', () => {
@@ -43,3 +44,33 @@ describe('ContentCarousel', () => {
     expect(screen.queryByTestId('carousel')).toBeNull();
   });
 });
+
+describe('ContentCarousel at a large font setting', () => {
+  const layout = (width: number, height: number) => ({ nativeEvent: { layout: { width, height, x: 0, y: 0 } } });
+  const size = (testID: string) => {
+    const { width, height, minHeight } = StyleSheet.flatten(screen.getAllByTestId(testID, { includeHiddenElements: true })[0].props.style) as Record<string, unknown>;
+    return { width, height, minHeight };
+  };
+
+  it('grows to the tallest slide and never below the section height, and fits the card it sits in', async () => {
+    await show([slide('a', true), slide('b', true)]);
+    // the card's border leaves less than the screen's width
+    await fireEvent(screen.getByTestId('carousel.frame'), 'layout', layout(358, 120));
+    expect(size('carousel.pager')).toMatchObject({ width: 358, height: 120 });
+    const box = (i: number) => {
+      const decoration = screen.getAllByTestId(`carousel.slide.${i}`, { includeHiddenElements: true })[0].children[0];
+      return StyleSheet.flatten(typeof decoration === 'string' ? undefined : decoration.props.style) as Record<string, unknown>;
+    };
+    expect(box(0)).toMatchObject({ width: 358, minHeight: 120 });
+
+    // the text of one slide wraps
+    await fireEvent(screen.getAllByTestId('carousel.slot.0', { includeHiddenElements: true })[0], 'layout', layout(358, 161.5));
+    expect(size('carousel.pager')).toMatchObject({ height: 162 });
+    // the other slides fill the same height
+    expect(box(1)).toMatchObject({ minHeight: 162 });
+    // a shorter one does not shrink it back
+    await fireEvent(screen.getAllByTestId('carousel.slot.1', { includeHiddenElements: true })[0], 'layout', layout(358, 60));
+    expect(size('carousel.pager')).toMatchObject({ height: 162 });
+  });
+});
+
