@@ -23,6 +23,11 @@ export const chromiumArgs = [
   '--disable-component-update',
   '--disable-sync',
   '--no-first-run',
+  // Sandboxed frames stay in the page's process. In their own process (Chromium's default), a
+  // gateway form posted from a sandboxed frame is now and then never laid out under the test
+  // driver (its document measures 0 × 0 until the frame is hidden and shown again). The sandbox's
+  // opaque origin, which the isolation suite checks, holds in either process.
+  '--disable-features=IsolateSandboxedIframes',
 ];
 
 export function chromiumPath(): string {
