@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import type { CarouselSlide } from '@/model';
 import type * as SlideViewModule from '../CarouselSlideView';
-import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
+import { useCountdownText, useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
 import { renderWithTheme } from '@/ui/test/renderWithTheme';
 
 import { CarouselPlacement } from '../CarouselPlacement';
@@ -46,9 +46,11 @@ function CountingPage({ Carousel }: { Carousel: () => React.JSX.Element }) {
   const countdown = useOtpCountdown();
   const { start } = countdown;
   useEffect(() => start(), [start]);
+  // The whole page reads the count, so it redraws each second.
+  const text = useCountdownText(countdown.clock);
   return (
     <View>
-      <Text testID="page.count">{countdown.text}</Text>
+      <Text testID="page.count">{text}</Text>
       <Carousel />
     </View>
   );

@@ -3,7 +3,7 @@ import type * as ReactModule from 'react';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
+import { useCountdownText, useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
 import { MetalIcon } from '@/ui/images';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import { renderWithTheme } from '@/ui/test/renderWithTheme';
@@ -55,9 +55,11 @@ function CountingPage({ Control }: { Control: () => React.JSX.Element }) {
   const countdown = useOtpCountdown();
   const { start } = countdown;
   useEffect(() => start(), [start]);
+  // The whole page reads the count, so it redraws each second.
+  const text = useCountdownText(countdown.clock);
   return (
     <View>
-      <Text testID="page.count">{countdown.text}</Text>
+      <Text testID="page.count">{text}</Text>
       <Control />
     </View>
   );
