@@ -150,11 +150,11 @@ describe('useOtpCountdown', () => {
   });
 
   it('redraws only the parts that show the count at each tick after the first, not the page around them', async () => {
-    let pageDraws = 0;
+    const pageDraw = jest.fn();
     const CountText = ({ clock }: { clock: CountdownClock }) => <Text testID="count">{useCountdownText(clock)}</Text>;
     function Page() {
       const countdown = useOtpCountdown();
-      pageDraws += 1;
+      pageDraw();
       return (
         <>
           <Pressable testID="start" onPress={countdown.start} />
@@ -166,14 +166,14 @@ describe('useOtpCountdown', () => {
     await press('start');
     await advance(1000);
     expect(screen.getByTestId('count')).toHaveTextContent('120 seconds');
-    const drawsAfterFirstTick = pageDraws;
+    const drawsAfterFirstTick = pageDraw.mock.calls.length;
 
     await advance(5000);
     expect(screen.getByTestId('count')).toHaveTextContent('115 seconds');
-    expect(pageDraws).toBe(drawsAfterFirstTick);
+    expect(pageDraw).toHaveBeenCalledTimes(drawsAfterFirstTick);
     // The run-out changes what the page offers, so the page draws then.
     await advance(115_000);
     expect(screen.getByTestId('count')).toHaveTextContent('Resend OTP');
-    expect(pageDraws).toBeGreaterThan(drawsAfterFirstTick);
+    expect(pageDraw.mock.calls.length).toBeGreaterThan(drawsAfterFirstTick);
   });
 });
