@@ -1,6 +1,7 @@
 import type { ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { usePageShown } from '@/ui/hooks/usePageShown';
 import { MetalIcon } from '@/ui/images';
 
 // A CSS animation, so the endless beat costs the page's script nothing.
@@ -12,7 +13,7 @@ const pulse = {
   animationIterationCount: 'infinite',
 } as unknown as ViewStyle;
 
-const styles = StyleSheet.create({ pulse });
+const styles = StyleSheet.create({ pulse, still: { animationPlayState: 'paused' } as unknown as ViewStyle });
 
 /**
  * The money plan's coin, gently pulsing. The browser build has no Lottie
@@ -20,8 +21,10 @@ const styles = StyleSheet.create({ pulse });
  * drawn with the coin picture.
  */
 export function MoneyAnimation({ size, testID }: { size: number; testID?: string }) {
+  // Paused under a page opened over this one.
+  const shown = usePageShown();
   return (
-    <View style={[styles.pulse, { width: size, height: size }]} testID={testID}>
+    <View style={[styles.pulse, !shown && styles.still, { width: size, height: size }]} testID={testID}>
       <MetalIcon metalName="Money" size={size} />
     </View>
   );

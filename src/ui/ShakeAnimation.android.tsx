@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { usePageShown } from '@/ui/hooks/usePageShown';
+
 const HALF_CYCLE_MS = 500;
 const DISTANCE = 10;
 
@@ -10,7 +12,11 @@ export function ShakeAnimation({ children, testID }: { children: ReactNode; test
   const [progress] = useState(() => new Animated.Value(0));
   const [translateX] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [0, DISTANCE] }));
 
+  const shown = usePageShown();
+
   useEffect(() => {
+    // Under a page opened over this one the loop stops; it starts again once shown.
+    if (!shown) return;
     // The native driver runs the loop on the UI thread; JavaScript only starts and stops it.
     const loop = Animated.loop(
       Animated.sequence([
@@ -20,7 +26,7 @@ export function ShakeAnimation({ children, testID }: { children: ReactNode; test
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, shown]);
 
   return (
     <Animated.View style={{ transform: [{ translateX }] }} testID={testID}>

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { usePageShown } from '@/ui/hooks/usePageShown';
+
 const HALF_CYCLE_MS = 500;
 const DISTANCE = 10;
 
@@ -15,12 +17,14 @@ const sway = {
   animationIterationCount: 'infinite',
 } as unknown as ViewStyle;
 
-const styles = StyleSheet.create({ sway });
+const styles = StyleSheet.create({ sway, still: { animationPlayState: 'paused' } as unknown as ViewStyle });
 
 /** Moves its child 10 units right and back, once a second, for as long as it is shown. */
 export function ShakeAnimation({ children, testID }: { children: ReactNode; testID?: string }) {
+  // Paused, not removed, under a page opened over this one: it goes on from where it stood.
+  const shown = usePageShown();
   return (
-    <View style={styles.sway} testID={testID}>
+    <View style={[styles.sway, !shown && styles.still]} testID={testID}>
       {children}
     </View>
   );

@@ -5,6 +5,7 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { hiddenProps } from '@/ui/a11y/roles';
 import { useInert } from '@/ui/a11y/useInert';
+import { usePageShown } from '@/ui/hooks/usePageShown';
 
 import type { PagerCarouselProps } from './carouselEngine';
 
@@ -104,11 +105,13 @@ export function TransitionPager<T>({
     [looping, count, last],
   );
 
+  // A covered page keeps its pager mounted: it waits there, and counts a full interval once back.
+  const shown = usePageShown();
   useEffect(() => {
-    if (!autoplay || count < 2 || drag !== null || !animated) return;
+    if (!autoplay || !shown || count < 2 || drag !== null || !animated) return;
     const timer = setTimeout(() => step(1), autoplayInterval);
     return () => clearTimeout(timer);
-  }, [autoplay, count, drag, animated, autoplayInterval, step, at]);
+  }, [autoplay, shown, count, drag, animated, autoplayInterval, step, at]);
 
   const pan = useMemo(
     () =>

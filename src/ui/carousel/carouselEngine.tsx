@@ -3,6 +3,8 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import type { CarouselProps } from 'react-native-reanimated-carousel';
 
+import { usePageShown } from '@/ui/hooks/usePageShown';
+
 // The one module that brings in the animation and gesture libraries; pages reach
 // it only through PagerCarousel, which fetches it on first use.
 
@@ -22,5 +24,7 @@ export function EngineCarousel<T>({ change, ...props }: PagerCarouselProps<T>) {
     () => ({ type: 'timing' as const, duration: change.duration, easing: Easing.bezier(x1, y1, x2, y2) }),
     [change.duration, x1, y1, x2, y2],
   );
-  return <Carousel {...(props as CarouselProps<T>)} animation={animation} />;
+  // Still while another page covers this one.
+  const shown = usePageShown();
+  return <Carousel {...(props as CarouselProps<T>)} autoplay={shown && props.autoplay === true} animation={animation} />;
 }

@@ -1,20 +1,27 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { translate } from '@/lib/i18n';
 
 export const OTP_RESEND_SECONDS = 120;
 
-export type OtpCountdown = {
+/**
+ * The countdown's text, held outside React's state: each second only the parts that show it
+ * redraw (`useCountdownText`), not the page around them.
+ */
+export type CountdownClock = {
   /** Empty before the first tick, then "<n> seconds", then the translated "resendOtp". */
-  readonly text: string;
+  text(): string;
+  subscribe(changed: () => void): () => void;
+};
+
+export type OtpCountdown = {
+  readonly clock: CountdownClock;
   /** True while the text offers the resend (and no resend is under way). */
   readonly offersResend: boolean;
   /** From `start` until the count runs out or is cancelled. */
   readonly running: boolean;
-  /** True once the current run has ticked; until then `text` is still the previous run's. */
+  /** True once the current run has ticked; until then the clock's text is still the previous run's. */
   readonly ticked: boolean;
-  /** The resend control's name for screen readers, in the current language, also while counting. */
-  readonly label: string;
   /** (Re)starts the countdown from 120; the first tick comes after one second. */
   start(): void;
   /** Stops the countdown where it is (the code was accepted). */
@@ -30,6 +37,34 @@ export type OtpCountdown = {
   releaseResend(): void;
 };
 
+function makeClock(): CountdownClock & { set(text: string): void } {
+  let current = '';
+  const listeners = new Set<() => void>();
+  return {
+    text: () => current,
+    subscribe(changed) {
+      listeners.add(changed);
+      return () => listeners.delete(changed);
+    },
+    set(text) {
+      if (text === current) return;
+      current = text;
+      listeners.forEach((changed) => changed());
+    },
+  };
+}
+
+/** The resend control's name for screen readers, in the current language, also while counting. */
+export function countdownLabel(text: string): string {
+  const waiting = /^(\d+) seconds$/.exec(text);
+  return waiting ? translate('a11y.resend_wait', { seconds: Number(waiting[1]) }) : translate('resendOtp');
+}
+
+/** The countdown's text, redrawing the calling part at each tick. */
+export function useCountdownText(clock: CountdownClock): string {
+  return useSyncExternalStore(clock.subscribe, clock.text, clock.text);
+}
+
 /**
  * The one-time-password resend countdown: ticks once a second from 120 down,
  * then offers the resend. The timer belongs to the page: it stops when the
@@ -40,7 +75,9 @@ export function useOtpCountdown(
   totalSeconds: number = OTP_RESEND_SECONDS,
   options: { readonly onExpired?: () => void } = {},
 ): OtpCountdown {
-  const [text, setText] = useState('');
+  const [clock] = useState(makeClock);
+  // Only the run-out and the next run's first tick change what the page itself shows.
+  const [expired, setExpired] = useState(false);
   const onExpired = useRef(options.onExpired);
   useEffect(() => {
     onExpired.current = options.onExpired;
@@ -49,6 +86,7 @@ export function useOtpCountdown(
   const [run, setRun] = useState({ running: false, ticked: false });
   const seconds = useRef(totalSeconds);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const firstTick = useRef(false);
   const inProgress = useRef(false);
   const mounted = useRef(true);
 
@@ -65,23 +103,30 @@ export function useOtpCountdown(
   const tick = useCallback(() => {
     if (!mounted.current) return;
     if (seconds.current !== 0) {
-      setText(`${seconds.current} seconds`);
-      setRun((r) => (r.ticked ? r : { running: true, ticked: true }));
+      clock.set(`${seconds.current} seconds`);
+      // Later ticks set no state at all: even an unchanged one may redraw the page.
+      if (firstTick.current) {
+        firstTick.current = false;
+        setRun({ running: true, ticked: true });
+        setExpired(false);
+      }
       seconds.current -= 1;
       return;
     }
     stopTimer();
     setRun((r) => ({ ...r, running: false }));
-    setText(translate('resendOtp'));
+    clock.set(translate('resendOtp'));
+    setExpired(true);
     seconds.current = totalSeconds;
     setInProgress(false);
     onExpired.current?.();
-  }, [setInProgress, stopTimer, totalSeconds]);
+  }, [clock, setInProgress, stopTimer, totalSeconds]);
 
   const start = useCallback(() => {
     if (!mounted.current) return;
     stopTimer();
     seconds.current = totalSeconds;
+    firstTick.current = true;
     setRun({ running: true, ticked: false });
     timer.current = setInterval(tick, 1000);
   }, [stopTimer, tick, totalSeconds]);
@@ -97,12 +142,12 @@ export function useOtpCountdown(
 
   const tapResend = useCallback(
     (resend: () => void) => {
-      if (text !== translate('resendOtp') || inProgress.current) return false;
+      if (clock.text() !== translate('resendOtp') || inProgress.current) return false;
       setInProgress(true);
       resend();
       return true;
     },
-    [setInProgress, text],
+    [clock, setInProgress],
   );
 
   const releaseResend = useCallback(() => {
@@ -117,11 +162,9 @@ export function useOtpCountdown(
     };
   }, [stopTimer]);
 
-  const waiting = /^(\d+) seconds$/.exec(text);
   return {
-    text,
-    label: waiting ? translate('a11y.resend_wait', { seconds: Number(waiting[1]) }) : translate('resendOtp'),
-    offersResend: text === translate('resendOtp') && !resendInProgress,
+    clock,
+    offersResend: expired && !resendInProgress,
     running: run.running,
     ticked: run.ticked,
     start,

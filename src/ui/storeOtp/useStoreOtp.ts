@@ -8,6 +8,7 @@ import { translate } from '@/lib/i18n';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import type { DelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
+import type { CountdownClock } from '@/ui/hooks/useOtpCountdown';
 import { useLoadingButtonController } from '@/ui/loadingButton';
 import type { LoadingButtonController } from '@/ui/loadingButton';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
@@ -43,7 +44,11 @@ export type StoreOtpOptions = {
 };
 
 export type StoreOtp = {
+  /** The password button's label while it shows no count. */
   readonly buttonLabel: string;
+  /** The button shows the clock's count instead (StoreOtpButton reads it, each second). */
+  readonly showsCount: boolean;
+  readonly clock: CountdownClock;
   readonly otp: string;
   setOtp(text: string): void;
   readonly confirmButton: LoadingButtonController;
@@ -83,11 +88,10 @@ export function useStoreOtp(phone: string, otpType: string, afterPassword: After
     },
   });
   // Until the first tick of this run the label stays what it was, not the last run's count.
-  const isCount = counting && countdown.ticked && countdown.text !== translate('resendOtp');
-  const buttonLabel = isCount ? countdown.text : label;
-  const shownLabel = useRef(buttonLabel);
+  const showsCount = counting && countdown.ticked && countdown.running;
+  const showsCountNow = useRef(showsCount);
   useEffect(() => {
-    shownLabel.current = buttonLabel;
+    showsCountNow.current = showsCount;
   });
 
   function setRequested(value: boolean) {
@@ -133,7 +137,7 @@ export function useStoreOtp(phone: string, otpType: string, afterPassword: After
     },
     holdCountdown: () => {
       countdown.cancel();
-      setLabel(shownLabel.current);
+      if (showsCountNow.current) setLabel(countdown.clock.text());
       setCounting(false);
     },
     forgetRequest: () => {
@@ -182,7 +186,9 @@ export function useStoreOtp(phone: string, otpType: string, afterPassword: After
   };
 
   return {
-    buttonLabel,
+    buttonLabel: label,
+    showsCount,
+    clock: countdown.clock,
     otp,
     setOtp,
     confirmButton,

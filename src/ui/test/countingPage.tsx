@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
+import { useCountdownText, useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
 import { renderWithTheme } from './renderWithTheme';
 
 /**
@@ -14,9 +14,11 @@ function CountingPage({ Content }: { Content: () => ReactElement }) {
   const countdown = useOtpCountdown();
   const { start } = countdown;
   useEffect(() => start(), [start]);
+  // The whole page reads the count, so it redraws each second.
+  const text = useCountdownText(countdown.clock);
   return (
     <View>
-      <Text testID="page.count">{countdown.text}</Text>
+      <Text testID="page.count">{text}</Text>
       <Content />
     </View>
   );

@@ -32,7 +32,8 @@ import { NamedPressable, useFocusOnOpen } from '@/ui/a11y';
 import { isValidMobileNumber } from '@/ui/format/inputFilters';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
-import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
+import { countdownLabel, useCountdownText, useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
+import type { CountdownClock } from '@/ui/hooks/useOtpCountdown';
 
 import { authApi } from '../authApi';
 import { readSignInSession } from '../signInSession';
@@ -283,17 +284,7 @@ export function OtpLoginView({ setCustomer, setTokens }: OtpLoginViewProps) {
               />
             </FieldBox>
             <View style={styles.resendRow}>
-              <NamedPressable
-                onPress={onResendOtpTapped}
-                accessibilityRole="button"
-                accessibilityLabel={countdown.label}
-                disabled={!countdown.offersResend}
-                testID="otp.resend"
-              >
-                <Text style={[styles.resendText, countdown.offersResend && styles.underline]} testID="otp.resend.text">
-                  {countdown.text}
-                </Text>
-              </NamedPressable>
+              <ResendButton clock={countdown.clock} offersResend={countdown.offersResend} onPress={onResendOtpTapped} />
               <NamedPressable onPress={onBackPressed} accessibilityRole="button" accessibilityLabel={`Change ${otpPhone}?`} testID="otp.change">
                 <Text style={[styles.changeText, styles.underline]}>{`Change ${otpPhone}?`}</Text>
               </NamedPressable>
@@ -360,6 +351,18 @@ function FieldBox({ icon, children }: { icon: ReactNode; children: ReactNode }) 
       {icon}
       <View style={styles.fieldInput}>{children}</View>
     </View>
+  );
+}
+
+/** The resend text; each second of its countdown redraws only it. */
+function ResendButton({ clock, offersResend, onPress }: { clock: CountdownClock; offersResend: boolean; onPress: () => void }) {
+  const text = useCountdownText(clock);
+  return (
+    <NamedPressable onPress={onPress} accessibilityRole="button" accessibilityLabel={countdownLabel(text)} disabled={!offersResend} testID="otp.resend">
+      <Text style={[styles.resendText, offersResend && styles.underline]} testID="otp.resend.text">
+        {text}
+      </Text>
+    </NamedPressable>
   );
 }
 

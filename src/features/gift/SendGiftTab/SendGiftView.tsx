@@ -21,7 +21,8 @@ import { allowFilter, digitsOnlyPattern, lengthLimit } from '@/ui/format';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { useFadeIn } from '@/ui/hooks/useFadeIn';
-import { useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
+import { useCountdownText, useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
+import type { CountdownClock } from '@/ui/hooks/useOtpCountdown';
 import { MetalIcon } from '@/ui/images';
 import { LoadingButton, useLoadingButtonController } from '@/ui/loadingButton';
 import { closeCurrentPage } from '@/ui/navigation';
@@ -104,10 +105,11 @@ export function SendGiftView({ holdings, customer, refreshHoldings, rates, carou
   // The password is usable only while its countdown runs.
   const otpRequested = phase === 'requesting' || phase === 'verified' || (phase === 'sent' && countdown.running);
   const idleLabel = askedBefore ? t('resendOtp') : t('generateOtp');
-  let otpLabel: string;
+  // null: the button shows the count, which redraws only the button each second.
+  let otpLabel: string | null;
   if (phase === 'ready') otpLabel = t('generateOtp');
   else if (phase === 'refused' || (phase === 'sent' && !countdown.running)) otpLabel = t('resendOtp');
-  else if ((phase === 'sent' || phase === 'verified') && countdown.ticked) otpLabel = countdown.text;
+  else if ((phase === 'sent' || phase === 'verified') && countdown.ticked) otpLabel = null;
   else otpLabel = idleLabel;
 
   const form: GiftForm = {
@@ -318,18 +320,7 @@ export function SendGiftView({ holdings, customer, refreshHoldings, rates, carou
               testID="gift.send.receiver.input"
             />
           </View>
-          <NamedPressable
-            onPress={requestGiftOtp}
-            accessibilityRole="button"
-            accessibilityLabel={otpLabel}
-            accessibilityState={{ busy: phase === 'requesting' }}
-            style={styles.otpButton}
-            testID="gift.send.otp.button"
-          >
-            <Text style={styles.otpButtonText} testID="gift.send.otp.label">
-              {otpLabel}
-            </Text>
-          </NamedPressable>
+          <GiftOtpButton label={otpLabel} clock={countdown.clock} busy={phase === 'requesting'} onPress={requestGiftOtp} />
           <Text style={styles.otpTitle}>{t('enter_otp')}</Text>
           <OtpBoxesField
             value={otp}
@@ -350,6 +341,26 @@ export function SendGiftView({ holdings, customer, refreshHoldings, rates, carou
         </Animated.View>
       </ScrollView>
     </AppScaffold>
+  );
+}
+
+/** The password button; `label` null shows the countdown's text. */
+function GiftOtpButton({ label, clock, busy, onPress }: { label: string | null; clock: CountdownClock; busy: boolean; onPress: () => void }) {
+  const count = useCountdownText(clock);
+  const shown = label ?? count;
+  return (
+    <NamedPressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={shown}
+      accessibilityState={{ busy }}
+      style={styles.otpButton}
+      testID="gift.send.otp.button"
+    >
+      <Text style={styles.otpButtonText} testID="gift.send.otp.label">
+        {shown}
+      </Text>
+    </NamedPressable>
   );
 }
 

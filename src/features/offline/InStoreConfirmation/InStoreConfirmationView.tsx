@@ -13,6 +13,7 @@ import { OutlinedCard } from '@/ui/OutlinedCard';
 import { OTP_LENGTH } from '@/ui/storeOtp/useStoreOtp';
 import type { StoreOtp } from '@/ui/storeOtp/useStoreOtp';
 import { PinField } from '@/ui/storeOtp/PinField';
+import { StoreOtpButton } from '@/ui/storeOtp/StoreOtpButton';
 
 export type InStoreConfirmationViewProps = {
   /** Already translated. */
@@ -34,9 +35,9 @@ export function InStoreConfirmationView({ title, otp, details, testID }: InStore
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <Animated.View style={[styles.content, slide]}>
           {details}
-          <LoadingButton
+          <StoreOtpButton
             controller={otpButton}
-            label={otp.buttonLabel}
+            otp={otp}
             onPress={() => void otp.requestOtp()}
             ready={false}
             color={appColors.gold}

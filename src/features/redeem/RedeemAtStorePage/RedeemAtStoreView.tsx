@@ -8,6 +8,7 @@ import { getApiService } from '@/state/services';
 import { translate } from '@/lib/i18n';
 import { appColorScheme, poppins } from '@/lib/theme';
 import { PinField } from '@/ui/storeOtp/PinField';
+import { StoreOtpButton } from '@/ui/storeOtp/StoreOtpButton';
 import { useStoreOtp } from '@/ui/storeOtp/useStoreOtp';
 import { callSafely } from '@/api/callSafely';
 import type { AfterPassword } from '@/ui/storeOtp/useStoreOtp';
@@ -228,9 +229,9 @@ export function RedeemAtStoreView({ holdings, stores, carousel, refreshHoldings,
             />
           )}
           <View style={styles.otpButton}>
-            <LoadingButton
+            <StoreOtpButton
               controller={otpButtonController}
-              label={otp.buttonLabel}
+              otp={otp}
               onPress={onRedeemProceedPressed}
               ready={false}
               color="#F4B31B"

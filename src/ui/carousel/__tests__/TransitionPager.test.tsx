@@ -1,5 +1,9 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { navigationRef } from '@/lib/navigationRef';
 
 import { TransitionPager } from '../TransitionPager';
 
@@ -8,7 +12,7 @@ const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms
 
 /** The track's offset in pages (a page is 100 wide). */
 const offsetPages = () => {
-  const track = screen.getByTestId('pager').children[0] as unknown as { props: { style: object[] } };
+  const track = screen.getByTestId('pager', { includeHiddenElements: true }).children[0] as unknown as { props: { style: object[] } };
   const flat = Object.assign({}, ...track.props.style) as { transform: { translateX: number }[] };
   return Math.abs(flat.transform[0].translateX / 100);
 };
@@ -81,5 +85,43 @@ describe('transition pager', () => {
     // the page on show, the one before and the one after are all there for a swipe
     for (const text of ['s2', 's3', 's4']) expect(screen.getAllByText(text, { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getAllByText('s3')).toHaveLength(1);
+  });
+
+  it('stands still while a page covers its own, and steps again a full interval after it is back', async () => {
+    const Stack = createNativeStackNavigator();
+    const Home = () => (
+      <TransitionPager
+        data={['a', 'b', 'c']}
+        style={{ width: 100, height: 50 }}
+        loop
+        autoplay
+        autoplayInterval={3000}
+        change={change}
+        testID="pager"
+        renderItem={({ item, index }) => <Text testID={`slide.${index}`}>{item}</Text>}
+      />
+    );
+    const Over = () => <Text>over</Text>;
+    await render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="/home" component={Home} />
+          <Stack.Screen name="/over" component={Over} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await advance(3000);
+    expect(offsetPages()).toBe(1);
+
+    await advance(1000);
+    await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/over' } }));
+    await advance(20_000);
+    expect(offsetPages()).toBe(1);
+
+    await act(async () => navigationRef.goBack());
+    await advance(2999);
+    expect(offsetPages()).toBe(1);
+    await advance(1);
+    expect(offsetPages()).toBe(2);
   });
 });

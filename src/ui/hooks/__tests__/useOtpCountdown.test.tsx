@@ -2,16 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useOtpCountdown } from '../useOtpCountdown';
+import type { CountdownClock } from '../useOtpCountdown';
+import { useCountdownText, useOtpCountdown } from '../useOtpCountdown';
 
 const resend = jest.fn();
 
 function Probe() {
   const countdown = useOtpCountdown();
+  const text = useCountdownText(countdown.clock);
   return (
     <>
       <Pressable testID="resend" onPress={() => countdown.tapResend(resend)}>
-        <Text testID="text">{countdown.text}</Text>
+        <Text testID="text">{text}</Text>
       </Pressable>
       <Text testID="offers">{countdown.offersResend ? 'yes' : 'no'}</Text>
       <Text testID="run">{`${countdown.running ? 'running' : 'stopped'} ${countdown.ticked ? 'ticked' : 'fresh'}`}</Text>
@@ -145,5 +147,33 @@ describe('useOtpCountdown', () => {
     expect(shown()).toBe('71 seconds');
     await advance(121_000);
     expect(run()).toBe('stopped ticked');
+  });
+
+  it('redraws only the parts that show the count at each tick after the first, not the page around them', async () => {
+    const pageDraw = jest.fn();
+    const CountText = ({ clock }: { clock: CountdownClock }) => <Text testID="count">{useCountdownText(clock)}</Text>;
+    function Page() {
+      const countdown = useOtpCountdown();
+      pageDraw();
+      return (
+        <>
+          <Pressable testID="start" onPress={countdown.start} />
+          <CountText clock={countdown.clock} />
+        </>
+      );
+    }
+    await render(<Page />);
+    await press('start');
+    await advance(1000);
+    expect(screen.getByTestId('count')).toHaveTextContent('120 seconds');
+    const drawsAfterFirstTick = pageDraw.mock.calls.length;
+
+    await advance(5000);
+    expect(screen.getByTestId('count')).toHaveTextContent('115 seconds');
+    expect(pageDraw).toHaveBeenCalledTimes(drawsAfterFirstTick);
+    // The run-out changes what the page offers, so the page draws then.
+    await advance(115_000);
+    expect(screen.getByTestId('count')).toHaveTextContent('Resend OTP');
+    expect(pageDraw.mock.calls.length).toBeGreaterThan(drawsAfterFirstTick);
   });
 });
