@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { currentPath, openTab, signInSaved, waitForPath } from './flows';
-import { setUpE2EApp } from './harness';
+import { currentPath, enterCode, KNOWN_PHONE, openApp, openTab, sendCode, signInSaved, startSignUp, waitForPath } from './flows';
+import { E2E_OTP, eventually, setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
 
@@ -145,5 +145,92 @@ describe('layout at 412×915', () => {
     await waitForPath(page, '/homepage');
     await page.getByTestId('home.shell').waitFor();
     assert.equal(await page.getByTestId('exitDialog').count(), 0);
+  });
+
+  test('the side menu closes by a tap on its dimmed backdrop and by browser back', async () => {
+    await app.resetBackend();
+    const page = await app.newPage();
+    await signInSaved(page, app.baseUrl);
+    await page.getByTestId('home.holdings').waitFor({ timeout: 20_000 });
+    const drawer = page.getByTestId('home.drawer');
+    const openMenu = async () => {
+      await page.getByTestId('home.menu.button').click();
+      await page.waitForFunction(() => {
+        const el = document.querySelector('[data-testid="home.drawer"]');
+        return el !== null && el.getAttribute('aria-hidden') !== 'true' && el.getBoundingClientRect().x >= 0;
+      });
+    };
+    const closed = () => page.waitForFunction(() => document.querySelector('[data-testid="home.drawer"]')?.getAttribute('aria-hidden') === 'true', undefined, { timeout: 5_000 });
+
+    await openMenu();
+    const panel = (await drawer.boundingBox()) as Box;
+    const beside = { x: (panel.x + panel.width + 412) / 2, y: 450 };
+    // What lies beside the panel is the named backdrop, and it dims the page.
+    const hit = await page.evaluate(({ x, y }) => {
+      const el = document.elementFromPoint(x, y);
+      let dim = 0;
+      for (let at = el; at; at = at.parentElement) {
+        const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(getComputedStyle(at).backgroundColor)?.[1];
+        if (alpha !== undefined && Number(getComputedStyle(at).opacity) > 0) dim = Math.max(dim, Number(alpha));
+      }
+      return { label: el?.getAttribute('aria-label') ?? null, dim };
+    }, beside);
+    assert.deepEqual({ label: hit.label, dims: hit.dim > 0.2 }, { label: 'Close menu', dims: true });
+    await page.mouse.click(beside.x, beside.y);
+    await closed();
+
+    await openMenu();
+    await page.goBack();
+    await closed();
+    assert.equal(currentPath(page), '/homepage');
+    assert.equal(await page.getByTestId('exitDialog').count(), 0, 'back with the menu open asks nothing');
+  });
+
+  test('sign-up opens at its top, its title and first name in view', async () => {
+    await app.resetBackend();
+    const page = await app.newPage();
+    await startSignUp(page, app.baseUrl, '9000000123');
+    // The first name takes the focus once the form is in place.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'signUp.firstName.input', undefined, { timeout: 10_000 });
+    for (const id of ['signUp.title', 'signUp.firstName.input']) {
+      const box = (await page.getByTestId(id).boundingBox()) as Box;
+      assert.ok(box.y >= 0 && box.y + box.height <= 915, `${id} lies at ${box.y}, outside the screen`);
+    }
+  });
+
+  test('snack bars leave the terms page\'s buttons and the sell page\'s bottom bar uncovered', async () => {
+    await app.resetBackend();
+    const page = await app.newPage();
+    await openApp(page, app.baseUrl);
+    await sendCode(page, KNOWN_PHONE);
+    await enterCode(page, E2E_OTP);
+    const snack = page.getByTestId('snackbar').filter({ hasText: 'Login successful' });
+    await snack.waitFor({ timeout: 15_000 });
+    await page.getByTestId('content.accept.button').waitFor();
+    // The snack bar may first show where it was before the page's controls are laid out.
+    const assertUncovered = async (ids: string[]) => {
+      let covered: string[] = [];
+      const clear = await eventually(async () => {
+        const box = await page.getByTestId('snackbar').first().boundingBox();
+        if (box === null) return undefined;
+        covered = [];
+        for (const id of ids) if (overlaps(box, (await page.getByTestId(id).boundingBox()) as Box)) covered.push(id);
+        return covered.length === 0 ? true : undefined;
+      }, 2_500, 100);
+      assert.deepEqual(clear ? [] : covered, [], 'the snack bar lies over these');
+    };
+    await assertUncovered(['content.accept.checkbox', 'content.accept.button', 'content.exit.button']);
+
+    await page.getByTestId('content.accept.checkbox').click();
+    await page.getByTestId('content.accept.button').click();
+    await waitForPath(page, '/homepage');
+    await openTab(page, 'savings');
+    await page.getByTestId('savings.shortcut.sell').click();
+    await page.getByTestId('sell.quantity.grams.input').fill('0.1');
+    await page.getByTestId('sell.payout.upi').click();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="sell.upi.input"]') as HTMLInputElement | null)?.value !== '');
+    await page.getByTestId('sell.sell.button').click();
+    await page.getByTestId('snackbar').filter({ hasText: 'Your sale is complete' }).waitFor({ timeout: 10_000 });
+    await assertUncovered(['sellHome.tab']);
   });
 });
