@@ -233,4 +233,58 @@ describe('layout at 412×915', () => {
     await page.getByTestId('snackbar').filter({ hasText: 'Your sale is complete' }).waitFor({ timeout: 10_000 });
     await assertUncovered(['sellHome.tab']);
   });
+
+  test('the WhatsApp button at rest lies over no control, at the top of home and at its end', async () => {
+    await app.resetBackend();
+    const page = await app.newPage();
+    await signInSaved(page, app.baseUrl);
+    await page.getByTestId('home.holdings').waitFor({ timeout: 20_000 });
+    // The quick-buy card is in place once its entry slide has ended.
+    await page.getByTestId('home.gstNote').waitFor();
+    const button = page.getByTestId('home.whatsapp.button');
+    const coveredControls = async () => {
+      const box = (await button.boundingBox()) as Box;
+      const handle = await button.elementHandle();
+      const controls = await page.evaluate((skip) => {
+        const found: { label: string; box: Box }[] = [];
+        for (const el of Array.from(document.querySelectorAll('[role="button"],[role="tab"],button,input,select'))) {
+          if ((skip && (skip.contains(el) || el.contains(skip))) || el.closest('[aria-hidden="true"]')) continue;
+          const r = el.getBoundingClientRect();
+          if (r.width > 0 && r.height > 0) found.push({ label: el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.tagName, box: { x: r.x, y: r.y, width: r.width, height: r.height } });
+        }
+        return found;
+      }, handle);
+      return controls.filter((c) => overlaps(c.box, box)).map((c) => c.label);
+    };
+    const settled = () => eventually(async () => ((await coveredControls()).length === 0 ? true : undefined), 3_000, 100);
+    assert.ok(await settled(), `at the top the button lies over ${JSON.stringify(await coveredControls())}`);
+    await page.getByTestId('home.scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    assert.ok(await settled(), `at the end the button lies over ${JSON.stringify(await coveredControls())}`);
+  });
+
+  for (const [locale, plans] of [
+    ['en-IN', 'Saving Plans'],
+    ['hi-IN', 'बचत योजनाएँ'],
+  ] as const) {
+    test(`the savings tab's shortcut labels are whole (${locale})`, async () => {
+      await app.resetBackend();
+      const context = await app.browser.newContext({ viewport: { width: 412, height: 915 }, locale, timezoneId: 'Asia/Kolkata' });
+      try {
+        const page = await context.newPage();
+        await signInSaved(page, app.baseUrl);
+        await openTab(page, 'savings');
+        await page.getByTestId('savings.shortcut.plans').waitFor({ timeout: 15_000 });
+        assert.equal(await page.getByTestId('savings.shortcut.plans').innerText(), plans);
+        const cut = await page.evaluate(() =>
+          Array.from(document.querySelectorAll('[data-testid^="savings.shortcut."] *'))
+            .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '')
+            .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1 || getComputedStyle(el).textOverflow === 'ellipsis')
+            .map((el) => el.textContent),
+        );
+        assert.deepEqual(cut, [], 'these labels are cut');
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

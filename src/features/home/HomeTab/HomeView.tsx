@@ -20,7 +20,7 @@ import { QuickBuySection } from '@/features/buy';
 import { HomeDrawer } from '../HomeDrawer/HomeDrawer';
 import { HomeLoadContext, HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
 import { HomeBalanceSection } from './HomeBalanceSection';
-import { WhatsAppButton } from './WhatsAppButton';
+import { WHATSAPP_BUTTON_SPACE, WhatsAppButton } from './WhatsAppButton';
 
 export type HomeViewProps = {
   holdings: readonly MetalHolding[];
@@ -107,7 +107,7 @@ export function HomeView({ holdings, customer, rates, settings, carousel, sipBal
       renderDrawerContent={() => <HomeDrawer customer={customer} settings={settings} open={drawerOpen} onClose={closeDrawer} />}
     >
       <View style={styles.page} testID="home.tab">
-        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.scroll} testID="home.scroll">
+        <ScrollView refreshControl={refreshControl} style={styles.scrollArea} contentContainerStyle={styles.scroll} testID="home.scroll">
           <View style={styles.header}>
             <Pressable
               onPress={() => setDrawerOpen((open) => !open)}
@@ -145,7 +145,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   drawer: { backgroundColor: 'transparent' },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  scroll: { paddingBottom: 96 },
+  // The content scrolls above the WhatsApp button's strip, never under the button.
+  scrollArea: { marginBottom: WHATSAPP_BUTTON_SPACE },
+  scroll: { paddingBottom: 16 },
   header: { height: 66, alignItems: 'center', justifyContent: 'center' },
   menu: { position: 'absolute', left: 10, top: 8 },
   refresh: { position: 'absolute', right: 10, top: 15 },
