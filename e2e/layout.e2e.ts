@@ -239,8 +239,6 @@ describe('layout at 412×915', () => {
     const page = await app.newPage();
     await signInSaved(page, app.baseUrl);
     await page.getByTestId('home.holdings').waitFor({ timeout: 20_000 });
-    // The quick-buy card is in place once its entry slide has ended.
-    await page.getByTestId('home.gstNote').waitFor();
     const button = page.getByTestId('home.whatsapp.button');
     const coveredControls = async () => {
       const box = (await button.boundingBox()) as Box;
@@ -256,10 +254,22 @@ describe('layout at 412×915', () => {
       }, handle);
       return controls.filter((c) => overlaps(c.box, box)).map((c) => c.label);
     };
-    const settled = () => eventually(async () => ((await coveredControls()).length === 0 ? true : undefined), 3_000, 100);
-    assert.ok(await settled(), `at the top the button lies over ${JSON.stringify(await coveredControls())}`);
+    // At rest: the entry slide has ended and the scroll has stopped, so nothing under the button moves.
+    const atRest = async () => {
+      let last = '';
+      const still = await eventually(async () => {
+        const now = JSON.stringify(await page.getByTestId('quickBuy').boundingBox());
+        const same = now === last;
+        last = now;
+        return same ? true : undefined;
+      }, 5_000, 300);
+      assert.ok(still, 'the home tab never came to rest');
+    };
+    await atRest();
+    assert.deepEqual(await coveredControls(), [], 'at the top the button lies over these');
     await page.getByTestId('home.scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    assert.ok(await settled(), `at the end the button lies over ${JSON.stringify(await coveredControls())}`);
+    await atRest();
+    assert.deepEqual(await coveredControls(), [], 'at the end the button lies over these');
   });
 
   for (const [locale, plans] of [
