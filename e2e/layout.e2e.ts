@@ -247,8 +247,15 @@ describe('layout at 412×915', () => {
         const found: { label: string; box: Box }[] = [];
         for (const el of Array.from(document.querySelectorAll('[role="button"],[role="tab"],button,input,select'))) {
           if ((skip && (skip.contains(el) || el.contains(skip))) || el.closest('[aria-hidden="true"]')) continue;
+          // Only the part shown counts: a scrolling area clips what lies beyond its edges.
           const r = el.getBoundingClientRect();
-          if (r.width > 0 && r.height > 0) found.push({ label: el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.tagName, box: { x: r.x, y: r.y, width: r.width, height: r.height } });
+          let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+          for (let at = el.parentElement; at; at = at.parentElement) {
+            if (getComputedStyle(at).overflowY === 'visible') continue;
+            const c = at.getBoundingClientRect();
+            [left, top, right, bottom] = [Math.max(left, c.left), Math.max(top, c.top), Math.min(right, c.right), Math.min(bottom, c.bottom)];
+          }
+          if (right > left && bottom > top) found.push({ label: el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.tagName, box: { x: left, y: top, width: right - left, height: bottom - top } });
         }
         return found;
       }, handle);
