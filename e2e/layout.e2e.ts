@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { currentPath, openTab, signInSaved, waitForPath } from './flows';
-import { setUpE2EApp } from './harness';
+import { currentPath, enterCode, KNOWN_PHONE, openApp, openTab, sendCode, signInSaved, startSignUp, waitForPath } from './flows';
+import { E2E_OTP, eventually, setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
 
@@ -146,4 +146,162 @@ describe('layout at 412×915', () => {
     await page.getByTestId('home.shell').waitFor();
     assert.equal(await page.getByTestId('exitDialog').count(), 0);
   });
+
+  test('the side menu closes by a tap on its dimmed backdrop and by browser back', async () => {
+    await app.resetBackend();
+    const page = await app.newPage();
+    await signInSaved(page, app.baseUrl);
+    await page.getByTestId('home.holdings').waitFor({ timeout: 20_000 });
+    const drawer = page.getByTestId('home.drawer');
+    const openMenu = async () => {
+      await page.getByTestId('home.menu.button').click();
+      await page.waitForFunction(() => {
+        const el = document.querySelector('[data-testid="home.drawer"]');
+        return el !== null && el.getAttribute('aria-hidden') !== 'true' && el.getBoundingClientRect().x >= 0;
+      });
+    };
+    const closed = () => page.waitForFunction(() => document.querySelector('[data-testid="home.drawer"]')?.getAttribute('aria-hidden') === 'true', undefined, { timeout: 5_000 });
+
+    await openMenu();
+    const panel = (await drawer.boundingBox()) as Box;
+    const beside = { x: (panel.x + panel.width + 412) / 2, y: 450 };
+    // What lies beside the panel is the named backdrop, and it dims the page.
+    const hit = await page.evaluate(({ x, y }) => {
+      const el = document.elementFromPoint(x, y);
+      let dim = 0;
+      for (let at = el; at; at = at.parentElement) {
+        const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(getComputedStyle(at).backgroundColor)?.[1];
+        if (alpha !== undefined && Number(getComputedStyle(at).opacity) > 0) dim = Math.max(dim, Number(alpha));
+      }
+      return { label: el?.getAttribute('aria-label') ?? null, dim };
+    }, beside);
+    assert.deepEqual({ label: hit.label, dims: hit.dim > 0.2 }, { label: 'Close menu', dims: true });
+    await page.mouse.click(beside.x, beside.y);
+    await closed();
+
+    await openMenu();
+    await page.goBack();
+    await closed();
+    assert.equal(currentPath(page), '/homepage');
+    assert.equal(await page.getByTestId('exitDialog').count(), 0, 'back with the menu open asks nothing');
+  });
+
+  test('sign-up opens at its top, its title and first name in view', async () => {
+    await app.resetBackend();
+    const page = await app.newPage();
+    await startSignUp(page, app.baseUrl, '9000000123');
+    // The first name takes the focus once the form is in place.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'signUp.firstName.input', undefined, { timeout: 10_000 });
+    for (const id of ['signUp.title', 'signUp.firstName.input']) {
+      const box = (await page.getByTestId(id).boundingBox()) as Box;
+      assert.ok(box.y >= 0 && box.y + box.height <= 915, `${id} lies at ${box.y}, outside the screen`);
+    }
+  });
+
+  test('snack bars leave the terms page\'s buttons and the sell page\'s bottom bar uncovered', async () => {
+    await app.resetBackend();
+    const page = await app.newPage();
+    await openApp(page, app.baseUrl);
+    await sendCode(page, KNOWN_PHONE);
+    await enterCode(page, E2E_OTP);
+    const snack = page.getByTestId('snackbar').filter({ hasText: 'Login successful' });
+    await snack.waitFor({ timeout: 15_000 });
+    await page.getByTestId('content.accept.button').waitFor();
+    // The snack bar may first show where it was before the page's controls are laid out.
+    const assertUncovered = async (ids: string[]) => {
+      let covered: string[] = [];
+      const clear = await eventually(async () => {
+        const box = await page.getByTestId('snackbar').first().boundingBox();
+        if (box === null) return undefined;
+        covered = [];
+        for (const id of ids) if (overlaps(box, (await page.getByTestId(id).boundingBox()) as Box)) covered.push(id);
+        return covered.length === 0 ? true : undefined;
+      }, 2_500, 100);
+      assert.deepEqual(clear ? [] : covered, [], 'the snack bar lies over these');
+    };
+    await assertUncovered(['content.accept.checkbox', 'content.accept.button', 'content.exit.button']);
+
+    await page.getByTestId('content.accept.checkbox').click();
+    await page.getByTestId('content.accept.button').click();
+    await waitForPath(page, '/homepage');
+    await openTab(page, 'savings');
+    await page.getByTestId('savings.shortcut.sell').click();
+    await page.getByTestId('sell.quantity.grams.input').fill('0.1');
+    await page.getByTestId('sell.payout.upi').click();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="sell.upi.input"]') as HTMLInputElement | null)?.value !== '');
+    await page.getByTestId('sell.sell.button').click();
+    await page.getByTestId('snackbar').filter({ hasText: 'Your sale is complete' }).waitFor({ timeout: 10_000 });
+    await assertUncovered(['sellHome.tab']);
+  });
+
+  test('the WhatsApp button at rest lies over no control, at the top of home and at its end', async () => {
+    await app.resetBackend();
+    const page = await app.newPage();
+    await signInSaved(page, app.baseUrl);
+    await page.getByTestId('home.holdings').waitFor({ timeout: 20_000 });
+    const button = page.getByTestId('home.whatsapp.button');
+    const coveredControls = async () => {
+      const box = (await button.boundingBox()) as Box;
+      const handle = await button.elementHandle();
+      const controls = await page.evaluate((skip) => {
+        const found: { label: string; box: Box }[] = [];
+        for (const el of Array.from(document.querySelectorAll('[role="button"],[role="tab"],button,input,select'))) {
+          if ((skip && (skip.contains(el) || el.contains(skip))) || el.closest('[aria-hidden="true"]')) continue;
+          // Only the part shown counts: a scrolling area clips what lies beyond its edges.
+          const r = el.getBoundingClientRect();
+          let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+          for (let at = el.parentElement; at; at = at.parentElement) {
+            if (getComputedStyle(at).overflowY === 'visible') continue;
+            const c = at.getBoundingClientRect();
+            [left, top, right, bottom] = [Math.max(left, c.left), Math.max(top, c.top), Math.min(right, c.right), Math.min(bottom, c.bottom)];
+          }
+          if (right > left && bottom > top) found.push({ label: el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.tagName, box: { x: left, y: top, width: right - left, height: bottom - top } });
+        }
+        return found;
+      }, handle);
+      return controls.filter((c) => overlaps(c.box, box)).map((c) => c.label);
+    };
+    // At rest: the entry slide has ended and the scroll has stopped, so nothing under the button moves.
+    const atRest = async () => {
+      let last = '';
+      const still = await eventually(async () => {
+        const now = JSON.stringify(await page.getByTestId('quickBuy').boundingBox());
+        const same = now === last;
+        last = now;
+        return same ? true : undefined;
+      }, 5_000, 300);
+      assert.ok(still, 'the home tab never came to rest');
+    };
+    await atRest();
+    assert.deepEqual(await coveredControls(), [], 'at the top the button lies over these');
+    await page.getByTestId('home.scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await atRest();
+    assert.deepEqual(await coveredControls(), [], 'at the end the button lies over these');
+  });
+
+  for (const [locale, plans] of [
+    ['en-IN', 'Saving Plans'],
+    ['hi-IN', 'बचत योजनाएँ'],
+  ] as const) {
+    test(`the savings tab's shortcut labels are whole (${locale})`, async () => {
+      await app.resetBackend();
+      const context = await app.browser.newContext({ viewport: { width: 412, height: 915 }, locale, timezoneId: 'Asia/Kolkata' });
+      try {
+        const page = await context.newPage();
+        await signInSaved(page, app.baseUrl);
+        await openTab(page, 'savings');
+        await page.getByTestId('savings.shortcut.plans').waitFor({ timeout: 15_000 });
+        assert.equal(await page.getByTestId('savings.shortcut.plans').innerText(), plans);
+        const cut = await page.evaluate(() =>
+          Array.from(document.querySelectorAll('[data-testid^="savings.shortcut."] *'))
+            .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '')
+            .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1 || getComputedStyle(el).textOverflow === 'ellipsis')
+            .map((el) => el.textContent),
+        );
+        assert.deepEqual(cut, [], 'these labels are cut');
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

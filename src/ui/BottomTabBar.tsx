@@ -4,6 +4,7 @@ import { appColors, poppins } from '@/lib/theme';
 import { NamedPressable, tabListProps, tabProps } from '@/ui/a11y';
 import { useFadeIn } from '@/ui/hooks/useFadeIn';
 import { AppSvg } from '@/ui/images';
+import { useSnackBarClearance } from '@/ui/snackBar';
 
 export type BottomBarTab = { readonly label: string; readonly icon: string; readonly id: string };
 
@@ -25,8 +26,9 @@ export function BottomTabBar({
   accessibilityLabel: string;
 }) {
   const opacity = useFadeIn(1000);
+  const clearance = useSnackBarClearance();
   return (
-    <Animated.View style={[styles.bar, { opacity }]} testID={testID} {...tabListProps(accessibilityLabel)}>
+    <Animated.View {...clearance} style={[styles.bar, { opacity }]} testID={testID} {...tabListProps(accessibilityLabel)}>
       {tabs.map((tab, index) => {
         const active = index === selected;
         return (

@@ -1,5 +1,8 @@
-import { useEffect, useMemo } from 'react';
-import { PanResponder, StyleSheet } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, PanResponder, StyleSheet } from 'react-native';
+import type { View } from 'react-native';
+import type { RefObject } from 'react';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { createSharedValue } from '@/ui/hooks/sharedValue';
@@ -61,6 +64,57 @@ export function clearSnackBars(): void {
   queue.set([]);
 }
 
+// What the pages on screen keep clear at the foot of the window (their bottom bars), by owner.
+const clearances = createSharedValue<ReadonlyMap<number, number>>(new Map());
+let nextClearanceId = 1;
+
+function setClearance(id: number, height: number | undefined): void {
+  if (clearances.get().get(id) === height) return;
+  const next = new Map(clearances.get());
+  if (height === undefined) next.delete(id);
+  else next.set(id, height);
+  clearances.set(next);
+}
+
+/** How far above the window's foot snack bars show now. */
+export function getSnackBarClearance(): number {
+  return Math.max(0, ...clearances.get().values());
+}
+
+/**
+ * For a page's controls at the foot of the screen: snack bars show above them while the page
+ * is in front. Put both on the controls' container.
+ */
+export function useSnackBarClearance(): { ref: RefObject<View | null>; onLayout: () => void } {
+  const navigation = useContext(NavigationContext);
+  const ref = useRef<View>(null);
+  const [id] = useState(() => nextClearanceId++);
+  const height = useRef(0);
+  const inFront = useRef(navigation?.isFocused() ?? true);
+  const apply = useCallback(() => setClearance(id, inFront.current && height.current > 0 ? height.current : undefined), [id]);
+  useEffect(() => {
+    const offFocus = navigation?.addListener('focus', () => {
+      inFront.current = true;
+      apply();
+    });
+    const offBlur = navigation?.addListener('blur', () => {
+      inFront.current = false;
+      apply();
+    });
+    return () => {
+      offFocus?.();
+      offBlur?.();
+      setClearance(id, undefined);
+    };
+  }, [navigation, apply, id]);
+  const onLayout = useCallback(() => {
+    ref.current?.measureInWindow((_x, y) => {
+      height.current = Math.max(0, Dimensions.get('window').height - y);
+      apply();
+    });
+  }, [apply]);
+  return { ref, onLayout };
+}
 
 function attachHost(): () => void {
   hostCount += 1;
@@ -74,6 +128,7 @@ function attachHost(): () => void {
 /** Mounted once, inside the Paper provider at the root of the app. */
 export function SnackBarHost() {
   const current = queue.use()[0];
+  clearances.use();
   useEffect(attachHost, []);
   const swipe = useMemo(
     () =>
@@ -95,6 +150,7 @@ export function SnackBarHost() {
         duration={Number.POSITIVE_INFINITY}
         onDismiss={dismissSnackBar}
         style={{ backgroundColor: current.color }}
+        wrapperStyle={{ bottom: getSnackBarClearance() }}
         testID="snackbar"
         {...swipe.panHandlers}
       >

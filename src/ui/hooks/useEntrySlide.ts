@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, useWindowDimensions } from 'react-native';
 
 /** Material's fast-out-slow-in curve. */
@@ -24,9 +24,14 @@ export type EntryProgress = {
 export function useEntryProgress({
   durationMs = ENTRY_SLIDE_DURATION_MS,
   delayMs = ENTRY_SLIDE_DELAY_MS,
-}: { durationMs?: number; delayMs?: number } = {}): EntryProgress {
+  onDone,
+}: { durationMs?: number; delayMs?: number; onDone?: () => void } = {}): EntryProgress {
   const [progress] = useState(() => new Animated.Value(1));
   const [run, setRun] = useState(0);
+  const done = useRef(onDone);
+  useEffect(() => {
+    done.current = onDone;
+  });
   useEffect(() => {
     progress.setValue(1);
     const animation = Animated.timing(progress, {
@@ -37,7 +42,9 @@ export function useEntryProgress({
       // Transforms and opacity animate on the UI thread on Android; the web has no native driver.
       useNativeDriver: Platform.OS === 'android',
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) done.current?.();
+    });
     return () => animation.stop();
   }, [progress, durationMs, delayMs, run]);
   const replay = useCallback(() => setRun((n) => n + 1), []);
@@ -46,11 +53,12 @@ export function useEntryProgress({
 
 /**
  * The entry slide: the body starts one screen height below its place and
- * rises into place over `durationMs`, 300 ms after the first frame.
+ * rises into place over `durationMs`, 300 ms after the first frame; `onDone`
+ * runs once it is in place.
  * Spread the result into the style of an `Animated.View`.
  */
-export function useEntrySlide(durationMs: number = ENTRY_SLIDE_DURATION_MS): EntrySlideStyle {
+export function useEntrySlide(durationMs: number = ENTRY_SLIDE_DURATION_MS, onDone?: () => void): EntrySlideStyle {
   const { height } = useWindowDimensions();
-  const { progress } = useEntryProgress({ durationMs });
+  const { progress } = useEntryProgress({ durationMs, onDone });
   return { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) }] };
 }

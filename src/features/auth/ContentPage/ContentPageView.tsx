@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appColors, poppins } from '@/lib/theme';
 import { NamedPressable } from '@/ui/a11y';
+import { useSnackBarClearance } from '@/ui/snackBar';
 import { WebView } from '@/platform/webView';
 
 export type ContentPageViewProps = {
@@ -49,11 +50,12 @@ export function ContentPageView({
   onBackToHome,
   onLeavePage,
 }: ContentPageViewProps) {
+  const clearance = useSnackBarClearance();
   return (
     <SafeAreaView style={styles.page} testID="content.page">
       <WebView url={url} onLeavePage={onLeavePage} style={styles.web} testID="content.webView" />
       {requireAcceptance ? (
-        <View style={styles.acceptance}>
+        <View {...clearance} style={styles.acceptance}>
           <NamedPressable
             style={styles.checkRow}
             onPress={() => onAcceptedChange(!accepted)}
@@ -87,7 +89,7 @@ export function ContentPageView({
           </View>
         </View>
       ) : (
-        <View style={styles.plain}>
+        <View {...clearance} style={styles.plain}>
           <Pressable onPress={onBackToHome} style={styles.backBox} accessibilityRole="button" testID="content.back.button">
             <Text style={styles.backText}>Back to Home</Text>
           </Pressable>

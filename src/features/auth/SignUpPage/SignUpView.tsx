@@ -42,7 +42,6 @@ import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 import { SignUpStepLine } from '@/ui/StepLines';
 import { usePageStart } from '@/ui/a11y/pageStart';
 import { headerProps } from '@/ui/a11y/roles';
-import { useFocusOnOpen } from '@/ui/a11y/useFocusOnOpen';
 
 import { chooseDay, chooseMonth, chooseYear, chosenDate, initialDateOfBirth } from './dateOfBirth';
 import { FormPicker } from './FormPicker';
@@ -87,10 +86,11 @@ export function SignUpView({ phone, setCustomer, setTokens, openKyc, openTerms, 
   const [dob, setDob] = useState(() => initialDateOfBirth(new Date()));
   const button = useLoadingButtonController();
   const steps = useDelayedSteps();
-  const slide = useEntrySlide(1000);
+  const firstName = useRef<OutlinedTextFieldHandle>(null);
+  // Focused only once in place: a field focused while still a screen lower scrolls the page down to it.
+  const slide = useEntrySlide(1000, () => firstName.current?.focus());
   // Back never returns to the sign-in page: it offers to end the app.
   useBackInterceptor(true, useCallback(() => void showExitDialog({ onYes: exitApp }), []));
-  const firstName = useFocusOnOpen<OutlinedTextFieldHandle>('signUp');
   const lastName = useRef<OutlinedTextFieldHandle>(null);
   const email = useRef<OutlinedTextFieldHandle>(null);
   const pincode = useRef<OutlinedTextFieldHandle>(null);

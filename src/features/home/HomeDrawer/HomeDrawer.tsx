@@ -20,7 +20,7 @@ export type HomeDrawerProps = {
   settings: MobileSettings;
   /** While closed the panel stays mounted, out of the focus order and the accessibility tree. */
   open?: boolean;
-  /** Escape on web and back on Android close the open menu. */
+  /** Escape on web closes the open menu; the home tab owns the system back. */
   onClose?: () => void;
 };
 
@@ -74,7 +74,7 @@ export function HomeDrawer({ customer, settings, open = true, onClose }: HomeDra
 
   return (
     <View ref={panelRef} style={styles.panel} testID="home.drawer" {...hiddenProps(!open)}>
-      <ModalFocusScope label={t('home_page.menu')} onClose={onClose} closeOnBack active={open} style={styles.scope}>
+      <ModalFocusScope label={t('home_page.menu')} onClose={onClose} active={open} style={styles.scope}>
         {content === null ? (
           <View style={styles.emptyPanel} />
         ) : (
@@ -164,7 +164,6 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 5,
     marginTop: 40,
-    marginRight: 150,
     marginBottom: 20,
     borderRadius: 15,
     backgroundColor: appColors.gold,

@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { debugLog } from '@/lib/debugLog';
@@ -20,7 +21,7 @@ import { QuickBuySection } from '@/features/buy';
 import { HomeDrawer } from '../HomeDrawer/HomeDrawer';
 import { HomeLoadContext, HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
 import { HomeBalanceSection } from './HomeBalanceSection';
-import { WhatsAppButton } from './WhatsAppButton';
+import { WHATSAPP_BUTTON_SPACE, WhatsAppButton } from './WhatsAppButton';
 
 export type HomeViewProps = {
   holdings: readonly MetalHolding[];
@@ -33,6 +34,8 @@ export type HomeViewProps = {
 
 export const ENTRY_DELAY_MS = 600;
 export const ENTRY_MS = 1000;
+/** The side menu leaves this much of the page uncovered on its right. */
+const MENU_GAP = 150;
 
 /** Opens the chat with the administrator, or says there is no number to chat with. */
 export async function contactAdminOnWhatsApp(whatsAppNo: string): Promise<void> {
@@ -55,11 +58,28 @@ function useEntryAnimation(): { slide: Animated.Value; fade: Animated.Value } {
   return { slide, fade };
 }
 
+/** While the side menu is open the system back (the browser's too) only closes it. */
+function useBackClosesMenu(open: boolean, close: () => void): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A page opened from the menu lies on top; its back is its own.
+      if (!navigation.isFocused()) return false;
+      close();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, close, navigation]);
+}
+
 /** The first tab: menu and logo, balances and rates, the quick-buy card's place. */
 export function HomeView({ holdings, customer, rates, settings, carousel, sipBalances }: HomeViewProps) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useBackClosesMenu(drawerOpen, closeDrawer);
   const { slide, fade } = useEntryAnimation();
   const refreshControl = useHomeRefreshControl();
   const { load, retry } = useContext(HomeLoadContext);
@@ -82,19 +102,20 @@ export function HomeView({ holdings, customer, rates, settings, carousel, sipBal
     <Drawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
+      onClose={closeDrawer}
       drawerType="front"
-      drawerStyle={styles.drawer}
-      renderDrawerContent={() => (
-        <HomeDrawer customer={customer} settings={settings} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      )}
+      // The panel's 150 pixels on the right are the dimmed backdrop, so a tap there closes the menu.
+      drawerStyle={[styles.drawer, { width: Math.max(width - MENU_GAP, 0) }]}
+      overlayStyle={styles.backdrop}
+      overlayAccessibilityLabel={t('home_page.close_menu')}
+      renderDrawerContent={() => <HomeDrawer customer={customer} settings={settings} open={drawerOpen} onClose={closeDrawer} />}
     >
       <View style={styles.page} testID="home.tab">
-        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.scroll} testID="home.scroll">
+        <ScrollView refreshControl={refreshControl} style={styles.scrollArea} contentContainerStyle={styles.scroll} testID="home.scroll">
           <View style={styles.header}>
             <Pressable
               ref={menuRef}
-              onPress={() => setDrawerOpen(true)}
+              onPress={() => setDrawerOpen((open) => !open)}
               style={styles.menu}
               testID="home.menu.button"
               accessibilityRole="button"
@@ -127,8 +148,11 @@ export function HomeView({ holdings, customer, rates, settings, carousel, sipBal
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
-  drawer: { backgroundColor: 'transparent', width: '100%' },
-  scroll: { paddingBottom: 96 },
+  drawer: { backgroundColor: 'transparent' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  // The content scrolls above the WhatsApp button's strip, never under the button.
+  scrollArea: { marginBottom: WHATSAPP_BUTTON_SPACE },
+  scroll: { paddingBottom: 16 },
   header: { height: 66, alignItems: 'center', justifyContent: 'center' },
   menu: { position: 'absolute', left: 10, top: 8 },
   refresh: { position: 'absolute', right: 10, top: 15 },

@@ -8,6 +8,10 @@ import { ShakeAnimation } from '@/ui/ShakeAnimation';
 const SIZE = 56;
 const BOTTOM_MARGIN = 10;
 const GREEN_700 = '#388E3C';
+const BOTTOM = BOTTOM_MARGIN + 16;
+
+/** The strip at the foot of the page the button rests over, so that it covers no control there. */
+export const WHATSAPP_BUTTON_SPACE = BOTTOM + SIZE + 8;
 
 /** The floating WhatsApp button: it sways, and the customer can drag it anywhere on the page. */
 export function WhatsAppButton({ onPress, bottomInset = 0 }: { onPress: () => void; bottomInset?: number }) {
@@ -26,7 +30,7 @@ export function WhatsAppButton({ onPress, bottomInset = 0 }: { onPress: () => vo
 
   return (
     <Animated.View
-      style={[styles.holder, { bottom: BOTTOM_MARGIN + 16 + bottomInset, transform: position.getTranslateTransform() }]}
+      style={[styles.holder, { bottom: BOTTOM + bottomInset, transform: position.getTranslateTransform() }]}
       {...pan.panHandlers}
     >
       <ShakeAnimation>

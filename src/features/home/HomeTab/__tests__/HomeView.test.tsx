@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { urlLauncher } from '@/platform/launcher';
 import { AppState } from '@/state/AppState';
 
-import { installFakeApi, installTestRemoteConfig, renderPageStack, settle } from '@/ui/test/pageStack';
+import { installFakeApi, installTestRemoteConfig, renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
 import { HomeTab } from '..';
 
 jest.mock('@/state/push', () => ({ syncFcmToken: jest.fn(async () => undefined) }));
@@ -47,5 +48,41 @@ describe('home tab', () => {
     await openHomeTab('9876543210');
     await fireEvent.press(screen.getByTestId('home.whatsapp.button'));
     expect(open).toHaveBeenCalledWith('https://wa.me/+919876543210');
+  });
+});
+
+describe('side menu', () => {
+  const isOpen = () => screen.getByTestId('home.drawer', { includeHiddenElements: true }).props['aria-hidden'] !== true;
+
+  function catchSystemBack() {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    // The listener added last is asked first, as on the phone.
+    return () => [...listeners].reverse().some((listener) => listener() === true);
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('the menu button opens and closes it', async () => {
+    await openHomeTab('');
+    expect(isOpen()).toBe(false);
+    await fireEvent.press(screen.getByTestId('home.menu.button'));
+    expect(isOpen()).toBe(true);
+    await fireEvent.press(screen.getByTestId('home.menu.button'));
+    expect(isOpen()).toBe(false);
+  });
+
+  it('the system back closes the open menu and nothing else; when closed it is not taken', async () => {
+    const pressBack = catchSystemBack();
+    await openHomeTab('');
+    expect(await act(async () => pressBack())).toBe(false);
+    await fireEvent.press(screen.getByTestId('home.menu.button'));
+    expect(await act(async () => pressBack())).toBe(true);
+    expect(isOpen()).toBe(false);
+    expect(stackRoutes()).toEqual(['/homepage']);
+    expect(await act(async () => pressBack())).toBe(false);
   });
 });
