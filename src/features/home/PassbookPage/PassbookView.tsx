@@ -8,6 +8,7 @@ import { AppScaffold } from '@/ui/AppScaffold';
 import { AppSvg, MetalIcon } from '@/ui/images';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 import { headerProps, keyboardScrollProps } from '@/ui/a11y/roles';
+import { listWindowProps } from '@/ui/listWindow';
 
 import {
   formatPassbookAmount,
@@ -153,6 +154,7 @@ export function PassbookView({
               onPress={onRowPress}
             />
           )}
+          {...listWindowProps}
           testID="passbook.list"
           {...keyboardScrollProps(t('transactions'))}
           contentContainerStyle={styles.listContent}

@@ -11,6 +11,7 @@ import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { MetalIcon } from '@/ui/images';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 import { transactionStatusColor } from '@/ui/statusColors';
+import { listWindowProps } from '@/ui/listWindow';
 
 import { isOutgoingOrder } from './offlineTransactionRules';
 
@@ -107,6 +108,7 @@ export function OfflineTransactionsView({ loaded, transactions, gramPlaces, onRo
               <OfflineTransactionRow transaction={item} position={index} gramPlaces={gramPlaces} onPress={onRowPress} />
             )}
             contentContainerStyle={styles.list}
+            {...listWindowProps}
             testID="offlineTransactions.list"
           />
         )}

@@ -12,6 +12,7 @@ import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { closeCurrentPage } from '@/ui/navigation';
+import { listWindowProps } from '@/ui/listWindow';
 
 import { locationMarkSvg } from '../offlineArtwork';
 import { selectionFor } from './storeSelection';
@@ -95,6 +96,7 @@ export function StoreListView(props: StoreListViewProps) {
             keyExtractor={(store, index) => `${store.id}-${store.branchCode}-${index}`}
             renderItem={({ item, index }) => <StoreCard store={item} position={index} onPress={selectStore} />}
             contentContainerStyle={styles.list}
+            {...listWindowProps}
             testID="storeList.list"
           />
         )}
