@@ -32,8 +32,10 @@ export function NotificationsView() {
   const { width, height } = useWindowDimensions();
   const list = useFetchedListInSlices<NotificationItem>(loadNotifications, notificationItemFromJson, reportFailure);
 
-  // The list fades in on the entry timing: the value runs from 1 to 0, the opacity from 0 to 1.
-  const { progress } = useEntryProgress();
+  // The list fades in on the entry curve: the value runs from 1 to 0, the opacity from 0 to 1.
+  // From the first frame: after a pause the cards would sit drawn but unseen, and a page that
+  // looks settled then turns out half-faded.
+  const { progress } = useEntryProgress({ delayMs: 0 });
   const [fade] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
 
   const textSize = 0.04 * width;
