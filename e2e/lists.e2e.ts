@@ -49,4 +49,18 @@ describe('long lists in the browser', () => {
       await expectCardsOpaque(page, 'back at the top');
     });
   }
+
+  test('with 10000 passbook entries, the passbook mounts only the rows near the screen', async () => {
+    await seed({ passbookEntries: 10_000 });
+    const page = await app.newPage();
+    await signInSaved(page, app.baseUrl);
+    await openTab(page, 'savings');
+    await page.getByTestId('savings.shortcut.passbook').click();
+    await page.getByTestId('passbook.row.0').waitFor({ timeout: 20_000 });
+    await waitUntilStill(page);
+    const rows = await page.evaluate(
+      `document.querySelectorAll('[data-testid^="passbook.row."]:not([data-testid*="."][data-testid$=".date"]):not([data-testid$=".amount"]):not([data-testid$=".details"]):not([data-testid$=".weight"])').length`,
+    );
+    assert.ok(Number(rows) <= 60, `${rows} passbook rows mounted`);
+  });
 });

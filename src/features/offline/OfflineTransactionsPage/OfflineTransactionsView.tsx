@@ -109,6 +109,7 @@ export function OfflineTransactionsView({ loaded, transactions, gramPlaces, onRo
             )}
             contentContainerStyle={styles.list}
             {...listWindowProps}
+            ItemSeparatorComponent={RowGap}
             testID="offlineTransactions.list"
           />
         )}
@@ -117,10 +118,17 @@ export function OfflineTransactionsView({ loaded, transactions, gramPlaces, onRo
   );
 }
 
+// Space between rows as a separator: a gap in the list's content box is not counted in the
+// rows' measured places, so the list never sees the screen filled and mounts every row.
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
 const styles = StyleSheet.create({
+  rowGap: { height: 10 },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 20 },
-  list: { padding: 12, gap: 10 },
+  list: { padding: 12 },
   rowCard: { padding: 12 },
   rowInner: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rowTexts: { flex: 1, gap: 6 },

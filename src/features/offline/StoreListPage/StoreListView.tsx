@@ -97,6 +97,7 @@ export function StoreListView(props: StoreListViewProps) {
             renderItem={({ item, index }) => <StoreCard store={item} position={index} onPress={selectStore} />}
             contentContainerStyle={styles.list}
             {...listWindowProps}
+            ItemSeparatorComponent={RowGap}
             testID="storeList.list"
           />
         )}
@@ -105,9 +106,16 @@ export function StoreListView(props: StoreListViewProps) {
   );
 }
 
+// Space between rows as a separator: a gap in the list's content box is not counted in the
+// rows' measured places, so the list never sees the screen filled and mounts every row.
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
 const styles = StyleSheet.create({
+  rowGap: { height: 12 },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
-  list: { padding: 12, gap: 12 },
+  list: { padding: 12 },
   card: {
     flexDirection: 'row',
     padding: 12,
