@@ -57,7 +57,7 @@ const STILL_SCRIPT = String.raw`function (frames, limitMs) {
  * Waits until the page has stopped moving: a check part-way through a fade would measure
  * blended colours that the customer never sees at rest.
  */
-async function waitUntilStill(page: Page): Promise<void> {
+export async function waitUntilStill(page: Page): Promise<void> {
   await page.evaluate(`(${STILL_SCRIPT})(10, 10000)`);
 }
 

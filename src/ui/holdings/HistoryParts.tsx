@@ -4,6 +4,8 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { appColors, appColorScheme, poppins } from '@/lib/theme';
 
+import { listWindowProps } from '../listWindow';
+
 // Pieces shared by the sell and redeem histories.
 
 /** A small icon in a round frame with a thin grey border. */
@@ -68,6 +70,7 @@ export function HistoryListBody<T>({ status, items, renderRow, keyOf, emptyText,
       keyExtractor={keyOf}
       renderItem={({ item, index }) => renderRow(item, index)}
       contentContainerStyle={styles.list}
+      {...listWindowProps}
       testID={`${testID}.list`}
     />
   );

@@ -89,3 +89,6 @@ export function useFetchedList<T>(
 
   return { status: state.status, items: state.items, reload };
 }
+
+/** Keeps a list reply's elements as they came, for reading later a slice at a time. */
+export const readRawListResult = (result: ApiResult): ListLoad<unknown> => readListResult(result, (json) => json);

@@ -1,6 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { debugLog } from '@/lib/debugLog';
+import { translate } from '@/lib/i18n';
+
+import { useFetchedList } from './useFetchedList';
+import type { FetchedList, ListLoad } from './useFetchedList';
 
 /** What has been read so far of a long list. */
 export type SlicedRead<T> = {
@@ -65,4 +69,27 @@ export function useListInSlices<T>(source: readonly unknown[], read: (json: unkn
   }, [current, read]);
 
   return { items: current.items, done: current.done, failed: current.failed };
+}
+
+/**
+ * A page's own list whose long reply is read a slice at a time: `load`
+ * returns the raw elements (`readRawListResult`), `read` reads each. An
+ * element that cannot be read fails the load, as a whole-list read would.
+ */
+export function useFetchedListInSlices<T>(
+  load: () => Promise<ListLoad<unknown>>,
+  read: (json: unknown, path: string) => T,
+  onFailure?: (message: string) => void,
+): FetchedList<T> {
+  const list = useFetchedList(load, onFailure);
+  const sliced = useListInSlices<T>(list.items, read);
+  const failureRef = useRef(onFailure);
+  useEffect(() => {
+    failureRef.current = onFailure;
+  });
+  useEffect(() => {
+    if (sliced.failed) failureRef.current?.(translate('common.somethingWentWrong'));
+  }, [sliced.failed]);
+  const status = sliced.failed ? 'failed' : list.status;
+  return useMemo(() => ({ status, items: sliced.items, reload: list.reload }), [status, sliced.items, list.reload]);
 }

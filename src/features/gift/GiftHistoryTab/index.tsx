@@ -1,16 +1,16 @@
 import { getApiService } from '@/state/services';
-import type { GiftOrder } from '@/model';
 import { giftOrderFromJson } from '@/model';
 import { useViewModel } from '@/state/useViewModel';
 import { GiftHistoryViewModel } from '@/state/viewModels';
-import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
+import { readRawListResult } from '@/ui/hooks/useFetchedList';
+import { useFetchedListInSlices } from '@/ui/hooks/useListInSlices';
 import { closeCurrentPage } from '@/ui/navigation';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
 import { GiftHistoryView } from './GiftHistoryView';
 
 async function loadGiftOrders() {
-  return readListResult<GiftOrder>(await getApiService().getGiftOrders(), giftOrderFromJson);
+  return readRawListResult(await getApiService().getGiftOrders());
 }
 
 function showLoadFailure(message: string): void {
@@ -20,6 +20,6 @@ function showLoadFailure(message: string): void {
 /** The gift history: a tab of "/gifthomepage" and the page shown after a gift is sent. It fetches the list each time it opens. */
 export function GiftHistoryTab({ onBack = closeCurrentPage }: { onBack?: () => void }) {
   const { customer, rates } = useViewModel(GiftHistoryViewModel);
-  const list = useFetchedList(loadGiftOrders, showLoadFailure);
+  const list = useFetchedListInSlices(loadGiftOrders, giftOrderFromJson, showLoadFailure);
   return <GiftHistoryView customer={customer} rates={rates} list={list} onBack={onBack} />;
 }

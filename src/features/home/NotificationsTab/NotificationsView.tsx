@@ -9,9 +9,11 @@ import type { NotificationItem } from '@/model';
 import { notificationItemFromJson } from '@/model';
 import { AppScaffold, OutlinedCard, showSnackBar, snackBarColors } from '@/ui';
 import { formatEpoch, formatEpochDate } from '@/ui/format';
-import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
+import { readRawListResult } from '@/ui/hooks/useFetchedList';
+import { useFetchedListInSlices } from '@/ui/hooks/useListInSlices';
 import { headerProps, keyboardScrollProps } from '@/ui/a11y/roles';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
+import { listWindowProps } from '@/ui/listWindow';
 
 import { HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
 
@@ -20,7 +22,7 @@ export function formatNotificationTime(ms: number): string {
   return formatEpoch(ms, 'hh:mm a');
 }
 
-const loadNotifications = async () => readListResult(await getApiService().getAllNotifications(), notificationItemFromJson);
+const loadNotifications = async () => readRawListResult(await getApiService().getAllNotifications());
 const reportFailure = (message: string) => showSnackBar(message, snackBarColors.failure);
 
 /** The customer's notifications, newest as the backend orders them; read-only. */
@@ -28,10 +30,12 @@ export function NotificationsView() {
   const { t } = useTranslation();
   const refreshControl = useHomeRefreshControl();
   const { width, height } = useWindowDimensions();
-  const list = useFetchedList<NotificationItem>(loadNotifications, reportFailure);
+  const list = useFetchedListInSlices<NotificationItem>(loadNotifications, notificationItemFromJson, reportFailure);
 
-  // The list fades in on the entry timing: the value runs from 1 to 0, the opacity from 0 to 1.
-  const { progress } = useEntryProgress();
+  // The list fades in on the entry curve: the value runs from 1 to 0, the opacity from 0 to 1.
+  // From the first frame: after a pause the cards would sit drawn but unseen, and a page that
+  // looks settled then turns out half-faded.
+  const { progress } = useEntryProgress({ delayMs: 0 });
   const [fade] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
 
   const textSize = 0.04 * width;
@@ -68,9 +72,7 @@ export function NotificationsView() {
                   contentContainerStyle={styles.listTop}
                   nestedScrollEnabled
                   // A few screens of cards at a time: a long history mounts no more than it shows.
-                  initialNumToRender={8}
-                  maxToRenderPerBatch={8}
-                  windowSize={5}
+                  {...listWindowProps}
                   {...keyboardScrollProps(t('Notifications'))}
                   renderItem={({ item, index }) => <NotificationCard item={item} index={index} textSize={textSize} />}
                 />

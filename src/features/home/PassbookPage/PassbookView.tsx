@@ -10,6 +10,7 @@ import { AppSvg, MetalIcon } from '@/ui/images';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 import { usePageStart } from '@/ui/a11y/pageStart';
 import { headerProps, keyboardScrollProps } from '@/ui/a11y/roles';
+import { listWindowProps } from '@/ui/listWindow';
 
 import {
   formatPassbookAmount,
@@ -157,6 +158,8 @@ export function PassbookView({
               onPress={onRowPress}
             />
           )}
+          {...listWindowProps}
+          ItemSeparatorComponent={RowGap}
           testID="passbook.list"
           {...keyboardScrollProps(t('transactions'))}
           contentContainerStyle={styles.listContent}
@@ -180,7 +183,14 @@ export function PassbookView({
   );
 }
 
+// Space between rows as a separator: a gap in the list's content box is not counted in the
+// rows' measured places, so the list never sees the screen filled and mounts every row.
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
 const styles = StyleSheet.create({
+  rowGap: { height: 8 },
   fill: { flex: 1 },
   header: { height: 130, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingTop: 40, gap: 12 },
@@ -198,7 +208,7 @@ const styles = StyleSheet.create({
   },
   filterCard: { borderRadius: 8, minWidth: 150 },
   picker: { borderWidth: 0, backgroundColor: 'transparent', height: 44, paddingHorizontal: 8 },
-  listContent: { paddingHorizontal: 16, paddingBottom: 24, gap: 8 },
+  listContent: { paddingHorizontal: 16, paddingBottom: 24 },
   rowCard: { padding: 12 },
   rowInner: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowTexts: { flex: 1, gap: 4 },

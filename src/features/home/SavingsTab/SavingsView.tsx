@@ -27,6 +27,7 @@ import { HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefre
 
 import { MoneyAnimation } from '@/ui/MoneyAnimation';
 import { onNextReturn } from '@/ui/navigation';
+import { listWindowProps } from '@/ui/listWindow';
 import { AmountIcon, PassbookIcon, PlansIcon, SellIcon, WalletIcon } from './savingsIcons';
 import {
   formatHoldingGrams,
@@ -192,9 +193,7 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
       keyExtractor={planKey}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
+      {...listWindowProps}
       refreshControl={refreshControl}
       contentContainerStyle={styles.content}
       testID="savings"

@@ -11,6 +11,7 @@ import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { MetalIcon } from '@/ui/images';
 import { OutlinedCard } from '@/ui/OutlinedCard';
 import { transactionStatusColor } from '@/ui/statusColors';
+import { listWindowProps } from '@/ui/listWindow';
 
 import { isOutgoingOrder } from './offlineTransactionRules';
 
@@ -107,6 +108,8 @@ export function OfflineTransactionsView({ loaded, transactions, gramPlaces, onRo
               <OfflineTransactionRow transaction={item} position={index} gramPlaces={gramPlaces} onPress={onRowPress} />
             )}
             contentContainerStyle={styles.list}
+            {...listWindowProps}
+            ItemSeparatorComponent={RowGap}
             testID="offlineTransactions.list"
           />
         )}
@@ -115,10 +118,17 @@ export function OfflineTransactionsView({ loaded, transactions, gramPlaces, onRo
   );
 }
 
+// Space between rows as a separator: a gap in the list's content box is not counted in the
+// rows' measured places, so the list never sees the screen filled and mounts every row.
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
 const styles = StyleSheet.create({
+  rowGap: { height: 10 },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 20 },
-  list: { padding: 12, gap: 10 },
+  list: { padding: 12 },
   rowCard: { padding: 12 },
   rowInner: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rowTexts: { flex: 1, gap: 6 },

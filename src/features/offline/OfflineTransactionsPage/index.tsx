@@ -5,7 +5,8 @@ import { Routes, useAppNavigation } from '@/lib/routes';
 import { offlineTransactionFromJson } from '@/model';
 import type { OfflineTransaction } from '@/model';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
-import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
+import { readRawListResult } from '@/ui/hooks/useFetchedList';
+import { useFetchedListInSlices } from '@/ui/hooks/useListInSlices';
 import { closeCurrentPage, popUntil, isHomeRoute } from '@/ui/navigation';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
@@ -15,7 +16,7 @@ import { offlineTransactionTarget } from './offlineTransactionRules';
 
 async function loadOfflineTransactions() {
   const result = await getApiService().getCustomerOfflineTransaction();
-  return readListResult<OfflineTransaction>(result, offlineTransactionFromJson);
+  return readRawListResult(result);
 }
 
 function showLoadFailure(message: string): void {
@@ -25,7 +26,7 @@ function showLoadFailure(message: string): void {
 /** "/offlinependingtransaction": the customer's offline purchases and plan payments, fetched by this page. */
 export function OfflineTransactionsPage() {
   const navigation = useAppNavigation();
-  const list = useFetchedList(loadOfflineTransactions, showLoadFailure);
+  const list = useFetchedListInSlices<OfflineTransaction>(loadOfflineTransactions, offlineTransactionFromJson, showLoadFailure);
   const [config] = useState(currentRemoteConfig);
 
   // The system back leads home: back to the home shell below, or a new one when none is left.

@@ -12,6 +12,7 @@ import { AppScaffold } from '@/ui/AppScaffold';
 import { BackAppBar } from '@/ui/BackAppBar';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { closeCurrentPage } from '@/ui/navigation';
+import { listWindowProps } from '@/ui/listWindow';
 
 import { locationMarkSvg } from '../offlineArtwork';
 import { selectionFor } from './storeSelection';
@@ -95,6 +96,8 @@ export function StoreListView(props: StoreListViewProps) {
             keyExtractor={(store, index) => `${store.id}-${store.branchCode}-${index}`}
             renderItem={({ item, index }) => <StoreCard store={item} position={index} onPress={selectStore} />}
             contentContainerStyle={styles.list}
+            {...listWindowProps}
+            ItemSeparatorComponent={RowGap}
             testID="storeList.list"
           />
         )}
@@ -103,9 +106,16 @@ export function StoreListView(props: StoreListViewProps) {
   );
 }
 
+// Space between rows as a separator: a gap in the list's content box is not counted in the
+// rows' measured places, so the list never sees the screen filled and mounts every row.
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
 const styles = StyleSheet.create({
+  rowGap: { height: 12 },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
-  list: { padding: 12, gap: 12 },
+  list: { padding: 12 },
   card: {
     flexDirection: 'row',
     padding: 12,

@@ -85,7 +85,10 @@ export function RedeemHistoryView({ holdings, list, onBack }: RedeemHistoryViewP
   );
   const flags = useMemo(() => selectHistoryFilter(selectedIndex, holdings.length), [selectedIndex, holdings.length]);
   const onSelect = useCallback((_filter: HistoryFilter, index: number) => setSelectedIndex(index), []);
-  const shown = filterRedeemOrders(list.items, selectedIndex, filters[selectedIndex]);
+  const shown = useMemo(
+    () => filterRedeemOrders(list.items, selectedIndex, filters[selectedIndex]),
+    [list.items, selectedIndex, filters],
+  );
 
   return (
     <AppScaffold testID="redeemHistory" appBar={<BackAppBar title={t('redeem_history')} onBack={onBack} />}>

@@ -1,16 +1,16 @@
 import { getApiService } from '@/state/services';
-import type { RedeemOrder } from '@/model';
 import { redeemOrderFromJson } from '@/model';
 import { useViewModel } from '@/state/useViewModel';
 import { RedeemHistoryViewModel } from '@/state/viewModels';
-import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
+import { readRawListResult } from '@/ui/hooks/useFetchedList';
+import { useFetchedListInSlices } from '@/ui/hooks/useListInSlices';
 import { closeCurrentPage } from '@/ui/navigation';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
 import { RedeemHistoryView } from './RedeemHistoryView';
 
 async function loadRedeemHistory() {
-  return readListResult<RedeemOrder>(await getApiService().getRedeemHistory(), redeemOrderFromJson);
+  return readRawListResult(await getApiService().getRedeemHistory());
 }
 
 function showLoadFailure(message: string): void {
@@ -28,6 +28,6 @@ export type RedeemHistoryTabProps = {
  */
 export function RedeemHistoryTab({ onBack = closeCurrentPage }: RedeemHistoryTabProps) {
   const { holdings } = useViewModel(RedeemHistoryViewModel);
-  const list = useFetchedList(loadRedeemHistory, showLoadFailure);
+  const list = useFetchedListInSlices(loadRedeemHistory, redeemOrderFromJson, showLoadFailure);
   return <RedeemHistoryView holdings={holdings} list={list} onBack={onBack} />;
 }

@@ -102,7 +102,10 @@ export function SellHistoryView({ holdings, list, onOpenInvoice, onBack }: SellH
   const flags = useMemo(() => selectHistoryFilter(flagIndex, holdings.length), [flagIndex, holdings.length]);
   const chipFlags = useMemo(() => chips.map((chip) => flags[chip.flagIndex] === true), [chips, flags]);
   const onSelect = useCallback((_filter: HistoryFilter, position: number) => setFlagIndex(chips[position]?.flagIndex ?? 0), [chips]);
-  const shown = filterSellOrders(list.items, chips.find((chip) => chip.flagIndex === flagIndex));
+  const shown = useMemo(
+    () => filterSellOrders(list.items, chips.find((chip) => chip.flagIndex === flagIndex)),
+    [list.items, chips, flagIndex],
+  );
 
   return (
     <AppScaffold testID="sellHistory" appBar={<BackAppBar title={t('sell_history')} onBack={onBack} />}>

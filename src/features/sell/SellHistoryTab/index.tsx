@@ -7,7 +7,8 @@ import { sellOrderFromJson } from '@/model';
 import { useViewModel } from '@/state/useViewModel';
 import { SellHistoryViewModel } from '@/state/viewModels';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
-import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
+import { readRawListResult } from '@/ui/hooks/useFetchedList';
+import { useFetchedListInSlices } from '@/ui/hooks/useListInSlices';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
 import { useBackToHome } from '@/ui/hooks/useBackToHome';
@@ -15,7 +16,7 @@ import { sellInvoice } from './sellHistoryRules';
 import { SellHistoryView } from './SellHistoryView';
 
 async function loadSellHistory() {
-  return readListResult<SellOrder>(await getApiService().getSellTransactions(), sellOrderFromJson);
+  return readRawListResult(await getApiService().getSellTransactions());
 }
 
 function showLoadFailure(message: string): void {
@@ -29,7 +30,7 @@ function showLoadFailure(message: string): void {
 export function SellHistoryTab() {
   const { holdings } = useViewModel(SellHistoryViewModel);
   const navigation = useAppNavigation();
-  const list = useFetchedList(loadSellHistory, showLoadFailure);
+  const list = useFetchedListInSlices(loadSellHistory, sellOrderFromJson, showLoadFailure);
   const goHome = useBackToHome();
   const [config] = useState(currentRemoteConfig);
   const openInvoice = useCallback(

@@ -12,6 +12,7 @@ import { GradientBox } from '@/ui/GradientBox';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { useNavigateOnce } from '@/ui/hooks/useNavigateOnce';
 import { closeCurrentPage, onNextReturn } from '@/ui/navigation';
+import { listWindowProps } from '@/ui/listWindow';
 
 import { SipPlanCard } from '../SipPlanCard';
 import type { SipPlansList } from '../sipPlansList';
@@ -87,6 +88,7 @@ function StatusList({
         />
       )}
       contentContainerStyle={styles.listContent}
+      {...listWindowProps}
       testID={`${id}.list`}
     />
   );

@@ -4,7 +4,8 @@ import { NETWORK_ERROR_MESSAGE } from '@/api/ApiResult';
 import type { ApiResult } from '@/api/ApiResult';
 import { AppState } from '@/state/AppState';
 
-import { renderPageStack, settle, stackRoutes, installFakeApi, installTestRemoteConfig } from '@/ui/test/pageStack';
+import { renderPageStack, settle, stackRoutes, installFakeApi, installTestRemoteConfig, useStepTimers } from '@/ui/test/pageStack';
+import { settleListWindow } from '@/ui/test/listWindow';
 import { PassbookPage } from '..';
 import { CUSTOMER_PHONE, giftJson, passbookJson } from '../../PassbookPage/__fixtures__/passbook';
 
@@ -114,5 +115,17 @@ describe('PassbookPage', () => {
       time: 1_700_000_000_000,
       orderType: 'Sell',
     });
+  });
+});
+
+describe('PassbookPage with a long history', () => {
+  beforeEach(() => useStepTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('mounts only the rows near the screen', async () => {
+    const long = Array.from({ length: 1000 }, (_, i) => passbookJson(`buy-${i}`, 'Buy'));
+    await openPassbook({ data: { data: long } });
+    expect(await settleListWindow('passbook.list', /^passbook\.row\.\d+$/, 90)).toBeLessThanOrEqual(30);
+    expect(screen.getByTestId('passbook.row.0')).toBeTruthy();
   });
 });

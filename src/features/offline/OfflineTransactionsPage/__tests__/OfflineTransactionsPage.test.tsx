@@ -8,7 +8,8 @@ import type { RouteName } from '@/lib/routes';
 import { serviceLocator } from '@/lib/serviceLocator';
 import { getSnackBarQueue } from '@/ui/snackBar';
 import { installLocalApi } from '@/ui/test/localApi';
-import { renderPageStack, stackRoutes } from '@/ui/test/pageStack';
+import { settleListWindow } from '@/ui/test/listWindow';
+import { renderPageStack, stackRoutes, useStepTimers } from '@/ui/test/pageStack';
 
 import { OfflineTransactionsPage } from '..';
 import { OfflineTransactionDetailsPage } from '../../OfflineTransactionDetailsPage';
@@ -152,3 +153,22 @@ function flatColor(style: unknown): string | undefined {
   const list = (Array.isArray(style) ? style.flat(3) : [style]) as ({ color?: string } | undefined)[];
   return list.reduce<string | undefined>((color, s) => s?.color ?? color, undefined);
 }
+
+describe('offline transactions list, long', () => {
+  beforeEach(() => useStepTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the first rows of a long reply and mounts only the rows near the screen', async () => {
+    await openList({ body: { data: Array.from({ length: 1000 }, (_, i) => transaction(`t${i}`, 'Pending')) } });
+    expect(await settleListWindow('offlineTransactions.list', /^offlineTransactions\.row\.\d+$/, 90)).toBeLessThanOrEqual(30);
+    expect(screen.getByTestId('offlineTransactions.row.0')).toBeTruthy();
+  });
+
+  it('fails the load when an element deep in a long reply cannot be read', async () => {
+    const data: unknown[] = Array.from({ length: 1000 }, (_, i) => transaction(`t${i}`, 'Pending'));
+    data[900] = { id: 7 };
+    await openList({ body: { data } });
+    await waitFor(() => expect(messages()).toEqual(['Something went wrong on this page.']));
+    expect(screen.getByText('Please wait...')).toBeTruthy();
+  });
+});

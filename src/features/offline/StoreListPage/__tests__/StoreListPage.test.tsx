@@ -10,7 +10,8 @@ import type { StoreBranch } from '@/model';
 import { RefreshStoresAction } from '@/state/actions';
 import { AppState } from '@/state/AppState';
 import { installLocalApi } from '@/ui/test/localApi';
-import { renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
+import { settleListWindow } from '@/ui/test/listWindow';
+import { renderPageStack, settle, stackRoutes, useStepTimers } from '@/ui/test/pageStack';
 
 import { StoreListPage } from '..';
 import { storeAddressLine } from '@/model/storeAddress';
@@ -178,5 +179,17 @@ describe('store list page', () => {
     await fireEvent.press(screen.getByTestId('storeList.item.0'));
     await settle();
     expect(stackRoutes()).toEqual(['/storelistpage']);
+  });
+});
+
+describe('store list page with many stores', () => {
+  beforeEach(() => useStepTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('mounts only the stores near the screen', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => store(String(i).padStart(4, '0')));
+    await openStoreList(args('Offline Buy'), many);
+    expect(await settleListWindow('storeList.list', /^storeList\.item\.\d+$/, 100)).toBeLessThanOrEqual(30);
+    expect(screen.getByTestId('storeList.item.0')).toBeTruthy();
   });
 });
