@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appColors } from '@/lib/theme';
 import type { CarouselSlide } from '@/model';
@@ -10,8 +9,10 @@ import { GradientBox } from '../GradientBox';
 import { renderWithTheme } from '../test/renderWithTheme';
 
 /** The nearest background colour drawn behind the text, as a contrast check would look for it. */
-function backgroundBehind(text: ReactTestInstance): unknown {
-  for (let node: ReactTestInstance | null = text; node; node = node.parent) {
+type Node = ReturnType<typeof screen.getByText>;
+
+function backgroundBehind(text: Node): unknown {
+  for (let node: Node | null = text; node; node = node.parent) {
     const color = (StyleSheet.flatten(node.props.style) as { backgroundColor?: unknown } | undefined)?.backgroundColor;
     if (color !== undefined) return color;
   }
