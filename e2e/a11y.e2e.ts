@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import en from '../assets/translations/en.json';
+import hi from '../assets/translations/hi.json';
+
 import { expectNoA11yViolations } from './axe';
 import { currentPath, KNOWN_PHONE, openApp, waitForPath } from './flows';
 import { E2E_OTP, setUpE2EApp } from './harness';
@@ -11,54 +14,64 @@ const app = setUpE2EApp();
 
 const tabs = ['home', 'notifications', 'savings', 'profile'] as const;
 
+// Hindi texts are longer and wrap differently: the sign-in steps and the home tabs are checked in both languages.
+const languages = [
+  ['English', 'en-IN', en['a11y.resend_wait']],
+  ['Hindi', 'hi-IN', hi['a11y.resend_wait']],
+] as const;
+
 describe('keyboard and screen-reader use', () => {
-  test('the seeded customer signs in with the keyboard alone and opens each home tab', async () => {
-    await app.resetBackend();
-    const page = await app.newPage();
-    await openApp(page, app.baseUrl);
-    await page.getByTestId('otp.phone.input').waitFor({ timeout: 30_000 });
-    await expectNoA11yViolations(page, 'sign-in phone step');
+  for (const [language, locale, resend] of languages) {
+    test(`the seeded customer signs in with the keyboard alone and opens each home tab (${language})`, async () => {
+      await app.resetBackend();
+      const page = await app.newPage(locale);
+      const check = (state: string) => expectNoA11yViolations(page, `${state} (${language})`);
+      await openApp(page, app.baseUrl);
+      await page.getByTestId('otp.phone.input').waitFor({ timeout: 30_000 });
+      await check('sign-in phone step');
 
-    await tabTo(page, 'otp.phone.input');
-    await page.keyboard.type(KNOWN_PHONE);
-    await page.keyboard.press('Enter');
-    // the code step takes the focus to its field
-    await waitForFocus(page, 'otp.code.input');
-    await expectNoA11yViolations(page, 'sign-in code step');
-    assert.match((await page.getByTestId('otp.resend').getAttribute('aria-label')) ?? '', /Resend OTP/);
-    await page.keyboard.type(E2E_OTP);
-    await page.keyboard.press('Enter');
-
-    await page.getByTestId('content.accept.checkbox').waitFor({ timeout: 15_000 });
-    await expectNoA11yViolations(page, 'terms acceptance');
-    await tabTo(page, 'content.accept.checkbox');
-    assert.equal(await page.getByTestId('content.accept.checkbox').getAttribute('aria-checked'), 'false');
-    await page.keyboard.press('Enter');
-    assert.equal(await page.getByTestId('content.accept.checkbox').getAttribute('aria-checked'), 'true');
-    await tabTo(page, 'content.accept.button');
-    await page.keyboard.press('Enter');
-    await waitForPath(page, '/homepage');
-
-    // the offer pop-up takes the focus and Escape closes it
-    const offer = page.getByTestId('home.offer');
-    await offer.waitFor({ timeout: 10_000 });
-    await expectNoA11yViolations(page, 'offer pop-up');
-    await page.keyboard.press('Escape');
-    await offer.waitFor({ state: 'detached', timeout: 5_000 });
-
-    for (const id of tabs) {
-      await tabTo(page, `home.tab.${id}`);
+      await tabTo(page, 'otp.phone.input');
+      await page.keyboard.type(KNOWN_PHONE);
       await page.keyboard.press('Enter');
-      await page.waitForFunction(
-        (tid) => document.querySelector(`[data-testid="${tid}"]`)?.getAttribute('aria-selected') === 'true',
-        `home.tab.${id}`,
-      );
-      const selected = await page.locator('[data-testid="home.bottomBar"] [role="tab"][aria-selected="true"]').count();
-      assert.equal(selected, 1, `only ${id} is selected`);
-      await page.waitForLoadState('networkidle');
-      await expectNoA11yViolations(page, `${id} tab`);
-    }
-  });
+      // the code step takes the focus to its field
+      await waitForFocus(page, 'otp.code.input');
+      await check('sign-in code step');
+      // the resend link names its wait while it counts down
+      assert.ok(((await page.getByTestId('otp.resend').getAttribute('aria-label')) ?? '').startsWith(resend.split('{{')[0]));
+      await page.keyboard.type(E2E_OTP);
+      await page.keyboard.press('Enter');
+
+      await page.getByTestId('content.accept.checkbox').waitFor({ timeout: 15_000 });
+      await check('terms acceptance');
+      await tabTo(page, 'content.accept.checkbox');
+      assert.equal(await page.getByTestId('content.accept.checkbox').getAttribute('aria-checked'), 'false');
+      await page.keyboard.press('Enter');
+      assert.equal(await page.getByTestId('content.accept.checkbox').getAttribute('aria-checked'), 'true');
+      await tabTo(page, 'content.accept.button');
+      await page.keyboard.press('Enter');
+      await waitForPath(page, '/homepage');
+
+      // the offer pop-up takes the focus and Escape closes it
+      const offer = page.getByTestId('home.offer');
+      await offer.waitFor({ timeout: 10_000 });
+      await check('offer pop-up');
+      await page.keyboard.press('Escape');
+      await offer.waitFor({ state: 'detached', timeout: 5_000 });
+
+      for (const id of tabs) {
+        await tabTo(page, `home.tab.${id}`);
+        await page.keyboard.press('Enter');
+        await page.waitForFunction(
+          (tid) => document.querySelector(`[data-testid="${tid}"]`)?.getAttribute('aria-selected') === 'true',
+          `home.tab.${id}`,
+        );
+        const selected = await page.locator('[data-testid="home.bottomBar"] [role="tab"][aria-selected="true"]').count();
+        assert.equal(selected, 1, `only ${id} is selected`);
+        await page.waitForLoadState('networkidle');
+        await check(`${id} tab`);
+      }
+    });
+  }
 
   test('the side menu and the deletion dialogs take, keep and give back the focus, and Escape closes them', async () => {
     await app.resetBackend();

@@ -82,8 +82,8 @@ export type E2EApp = {
   server: DevServer;
   browser: Browser;
   baseUrl: string;
-  /** A page in a fresh browser context (no storage shared with other tests). */
-  newPage(): Promise<Page>;
+  /** A page in a fresh browser context (no storage shared with other tests); English unless a locale is given. */
+  newPage(locale?: string): Promise<Page>;
   /** Requests the dev server received, oldest first. */
   requests(): Promise<RecordedRequest[]>;
   /** Only the backend API requests. */
@@ -115,8 +115,8 @@ export function setUpE2EApp(): E2EApp {
       server,
       browser,
       baseUrl: server.url,
-      async newPage() {
-        const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-IN', timezoneId: 'Asia/Kolkata' });
+      async newPage(locale = 'en-IN') {
+        const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale, timezoneId: 'Asia/Kolkata' });
         contexts.push(context);
         return context.newPage();
       },

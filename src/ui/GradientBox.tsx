@@ -1,7 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appColors } from '@/lib/theme';
 
@@ -13,21 +12,18 @@ export type GradientBoxProps = {
   testID?: string;
 };
 
-/** The gold face of the primary action buttons. */
+/**
+ * The gold face of the primary action buttons. Its gradient runs gold to gold, so it is drawn as the
+ * plain fill it looks like: text on it then has a background colour that contrast checks can read.
+ */
 export function GradientBox({ children, width, height, style, testID }: GradientBoxProps) {
   return (
-    <LinearGradient
-      colors={[appColors.gold, appColors.gold]}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={[styles.box, width !== undefined && { width }, height !== undefined && { height }, style]}
-      testID={testID}
-    >
+    <View style={[styles.box, width !== undefined && { width }, height !== undefined && { height }, style]} testID={testID}>
       {children}
-    </LinearGradient>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 10, overflow: 'hidden' },
+  box: { backgroundColor: appColors.gold, borderRadius: 10, overflow: 'hidden' },
 });

@@ -37,7 +37,7 @@ export function OtpBoxesField({ value, onChangeText, label, length = 4, onSubmit
       {digits.map((digit, i) => {
         const active = focused && (i === value.length || (i === length - 1 && value.length >= length));
         return (
-          <View key={i} style={[styles.box, active && styles.activeBox]} testID={`${testID}.box.${i}`}>
+          <View key={i} style={[styles.box, active && styles.activeBox]} pointerEvents="none" testID={`${testID}.box.${i}`}>
             <Text style={styles.digit}>{digit}</Text>
           </View>
         );
@@ -73,6 +73,8 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.white,
     alignItems: 'center',
     justifyContent: 'center',
+    // Drawn above the clear field, so nothing covers the digits; taps go through to the field.
+    zIndex: 1,
   },
   activeBox: { borderColor: appColors.gold },
   digit: { fontFamily: poppins('600'), fontSize: 20, color: appColorScheme.onPrimary },

@@ -82,7 +82,7 @@ export const OutlinedTextField = memo(function OutlinedTextField({
           ref={inputRef as never}
           mode="outlined"
           dense
-          label={<Text style={textRoles.headlineSmall}>{label}</Text>}
+          label={<Text style={styles.label}>{label}</Text>}
           accessibilityLabel={accessibilityLabel ?? label}
           placeholder={placeholder}
           value={value}
@@ -103,7 +103,7 @@ export const OutlinedTextField = memo(function OutlinedTextField({
           cursorColor={appColors.cursor}
           selectionColor={appColors.selection}
           style={[styles.input, trailing !== undefined && styles.withTrailing, multiline && { maxHeight: maxLines * LINE_HEIGHT }]}
-          contentStyle={styles.content}
+          contentStyle={[styles.content, value !== '' && styles.textAboveLabel]}
           testID={testID}
         />
         {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
@@ -123,6 +123,11 @@ const styles = StyleSheet.create({
   input: { backgroundColor: appColorScheme.surface },
   withTrailing: { paddingRight: 40 },
   content: { ...textRoles.bodySmall },
-  trailing: { position: 'absolute', right: 8, top: 6, bottom: 0, justifyContent: 'center' },
+  // The label's layer spans the whole field; once the label has moved up to the outline, the
+  // typed text is drawn above that (clear) layer, so nothing covers it.
+  textAboveLabel: { position: 'relative', zIndex: 4 },
+  // The white the label sits on at the outline, as its own box's background.
+  label: { ...textRoles.headlineSmall, backgroundColor: appColorScheme.surface },
+  trailing: { position: 'absolute', right: 8, top: 6, bottom: 0, justifyContent: 'center', zIndex: 5 },
   error: { fontSize: 8, color: textColors.failure, marginTop: 2, marginLeft: 4 },
 });

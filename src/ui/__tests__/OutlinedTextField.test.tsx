@@ -1,5 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { appColorScheme } from '@/lib/theme';
 
 import { allowFilter, digitsOnlyPattern, lengthLimit, requiredText } from '../format';
 import type { FieldValidator, InputFilter } from '../format';
@@ -48,5 +51,30 @@ describe('OutlinedTextField', () => {
     await fireEvent.changeText(input, '1');
     expect(onChange).not.toHaveBeenCalled();
     expect(input).toHaveDisplayValue('9876543210');
+  });
+
+  // Paper's label layer covers the whole field at z-index 3; text under it has no background a
+  // contrast check can find.
+  describe('layers, so that each text has a readable background', () => {
+    const zIndex = (id: string) => (StyleSheet.flatten(screen.getByTestId(id).props.style) as { zIndex?: number }).zIndex ?? 0;
+
+    it.each([
+      ['typed text, once the label has moved up', '9876543210', true],
+      ['an empty field, whose label sits inside it', '', false],
+    ])('%s', async (_name, initial, above) => {
+      await renderWithTheme(<Field initial={initial} />);
+      expect(zIndex('phone.input') > 3).toBe(above);
+    });
+
+    it('keeps the trailing control above the typed text, and the label on the field white', async () => {
+      await renderWithTheme(
+        <OutlinedTextField label="PAN" value="ABCDE1234F" trailing={<Text testID="pan.trailing">✓</Text>} testID="pan.input" />,
+      );
+      const trailingLayer = screen.getByTestId('pan.trailing').parent!;
+      expect((StyleSheet.flatten(trailingLayer.props.style) as { zIndex?: number }).zIndex).toBeGreaterThan(zIndex('pan.input'));
+      const label = screen.getAllByText('PAN').map((t) => StyleSheet.flatten(t.props.style) as { backgroundColor?: string });
+      expect(label.length).toBeGreaterThan(0);
+      for (const style of label) expect(style.backgroundColor).toBe(appColorScheme.surface);
+    });
   });
 });

@@ -66,8 +66,10 @@ function Decoration({
   children: ReactNode;
 }) {
   if (colors.length === 0) return <View style={style}>{children}</View>;
-  // A gradient needs two stops; one colour is a plain fill.
-  const stops = (colors.length === 1 ? [colors[0], colors[0]] : colors) as [string, string, ...string[]];
+  // One colour (or the same colour at every stop) is a plain fill, drawn as one so that the
+  // colour behind the slide's texts can be read.
+  if (colors.every((c) => c === colors[0])) return <View style={[style, { backgroundColor: colors[0] }]}>{children}</View>;
+  const stops = colors as [string, string, ...string[]];
   const horizontal = direction === 'LR';
   return (
     <LinearGradient

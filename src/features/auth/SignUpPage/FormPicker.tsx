@@ -46,7 +46,8 @@ export function FormPicker<T extends string | number>({
 
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: 12, paddingVertical: 6, flex: 1 },
-  label: { ...textRoles.bodySmall, color: '#FFFFFF', marginBottom: 4 },
+  // The form is white: the label takes the body text colour.
+  label: { ...textRoles.bodySmall, marginBottom: 4 },
   box: { borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 8, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   picker: { height: 44, borderWidth: 0, backgroundColor: '#FFFFFF', ...textRoles.bodySmall, color: '#000000' },
 });
