@@ -76,14 +76,17 @@ export async function waitUntilStill(page: Page): Promise<void> {
 
 // A field that draws no text of its own: empty (its label, checked apart, sits where its text
 // would be), or one whose text is clear because boxes drawn above it show what was typed.
+// Sent as text (see STILL_SCRIPT).
+const DRAWS_NO_TEXT_SCRIPT = String.raw`function (sel) {
+  var el = document.querySelector(sel);
+  if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) return false;
+  function clear(color) { return color === 'rgba(0, 0, 0, 0)' || color === 'transparent'; }
+  if (clear(getComputedStyle(el).color)) return true;
+  return el.value === '' && (!el.placeholder || clear(getComputedStyle(el, '::placeholder').color));
+}`;
+
 async function drawsNoText(page: Page, selector: string): Promise<boolean> {
-  return page.evaluate((sel) => {
-    const el = document.querySelector(sel);
-    if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) return false;
-    const clear = (color: string) => color === 'rgba(0, 0, 0, 0)' || color === 'transparent';
-    if (clear(getComputedStyle(el).color)) return true;
-    return el.value === '' && (!el.placeholder || clear(getComputedStyle(el, '::placeholder').color));
-  }, selector);
+  return (await page.evaluate(`(${DRAWS_NO_TEXT_SCRIPT})(${JSON.stringify(selector)})`)) as boolean;
 }
 
 type PicturedText = { index: number; text: string; color: string; covered: boolean; large: boolean; box: { x: number; y: number; width: number; height: number } };

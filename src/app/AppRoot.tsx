@@ -13,6 +13,7 @@ import { i18next } from '@/lib/i18n';
 import { RootApp } from './RootApp';
 import { useRootAttached } from './rootGate';
 import { AppTheme, appFonts } from '@/lib/theme';
+import { SnackBarHost } from '@/ui/snackBar';
 
 export function AppProviders({ store, children }: { store: AppStore; children: React.ReactNode }) {
   return (
@@ -20,6 +21,8 @@ export function AppProviders({ store, children }: { store: AppStore; children: R
       <I18nextProvider i18n={i18next}>
         <SafeAreaProvider>
           <PaperProvider theme={AppTheme}>{children}</PaperProvider>
+          {/* After the provider's dialog layers, so that snack bars show above them. */}
+          <SnackBarHost />
         </SafeAreaProvider>
       </I18nextProvider>
     </Provider>

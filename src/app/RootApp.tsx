@@ -4,7 +4,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { DialogHost } from '@/ui/exitDialog';
-import { SnackBarHost } from '@/ui/snackBar';
 import { installBrowserBack } from './navigation/browserBack';
 import { afterSignIn } from './navigation/routeTable';
 import { routeScreens } from './navigation/screens';
@@ -35,9 +34,8 @@ const navigationTheme: Theme = {
 installBrowserBack();
 
 /**
- * The navigator with every route, and the hosts of the snack bar and the
- * dialogs. It starts at the splash page, which decides where to go; it never
- * navigates by itself.
+ * The navigator with every route, and the hosts of the dialogs. It starts at
+ * the splash page, which decides where to go; it never navigates by itself.
  */
 export function RootApp() {
   useEffect(() => {
@@ -57,7 +55,6 @@ export function RootApp() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <SnackBarHost />
       <DialogHost />
       <PaymentHost />
       <AppUpdateDialogHost />

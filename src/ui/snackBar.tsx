@@ -3,10 +3,10 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import { Dimensions, PanResponder, StyleSheet } from 'react-native';
 import type { View } from 'react-native';
 import type { RefObject } from 'react';
-import { Portal, Snackbar, Text } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 
 import { createSharedValue } from '@/ui/hooks/sharedValue';
-import { appColors } from '@/lib/theme';
+import { AppTheme, appColors } from '@/lib/theme';
 
 /** Background colours by meaning; callers pass one of these. */
 export const snackBarColors = {
@@ -125,7 +125,11 @@ function attachHost(): () => void {
   };
 }
 
-/** Mounted once, inside the Paper provider at the root of the app. */
+/**
+ * Mounted once, right after the Paper provider at the root of the app, so that it draws above
+ * the dialogs' layers. It draws no full-screen layer of its own: only the snack bar's strip at
+ * the foot of the window covers the page, and everything else stays readable.
+ */
 export function SnackBarHost() {
   const current = queue.use()[0];
   clearances.use();
@@ -143,22 +147,22 @@ export function SnackBarHost() {
 
   if (current === undefined) return null;
   return (
-    <Portal>
-      <Snackbar
-        key={current.id}
-        visible
-        duration={Number.POSITIVE_INFINITY}
-        onDismiss={dismissSnackBar}
-        style={{ backgroundColor: current.color }}
-        wrapperStyle={{ bottom: getSnackBarClearance() }}
-        testID="snackbar"
-        {...swipe.panHandlers}
-      >
-        <Text style={styles.text} testID="snackbar.message">
-          {current.message}
-        </Text>
-      </Snackbar>
-    </Portal>
+    <Snackbar
+      key={current.id}
+      visible
+      duration={Number.POSITIVE_INFINITY}
+      onDismiss={dismissSnackBar}
+      // Outside the provider: the app's theme comes by hand.
+      theme={AppTheme}
+      style={{ backgroundColor: current.color }}
+      wrapperStyle={{ bottom: getSnackBarClearance() }}
+      testID="snackbar"
+      {...swipe.panHandlers}
+    >
+      <Text theme={AppTheme} style={styles.text} testID="snackbar.message">
+        {current.message}
+      </Text>
+    </Snackbar>
   );
 }
 

@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
+import { closeExitDialog, showExitDialog } from '../exitDialog';
 import { clearSnackBars, getSnackBarQueue, showSnackBar, snackBarColors } from '../snackBar';
 import { renderWithTheme, ThemeProviders } from '../test/renderWithTheme';
 
@@ -66,5 +69,36 @@ describe('showSnackBar', () => {
     expect(shownMessage()).toBe('early');
     await step(() => jest.advanceTimersByTime(3000));
     expect(shownMessage()).toBeNull();
+  });
+});
+
+describe('SnackBarHost', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    clearSnackBars();
+  });
+  afterEach(async () => {
+    await step(() => {
+      clearSnackBars();
+      closeExitDialog();
+    });
+    jest.useRealTimers();
+  });
+
+  // A clear layer over the whole window would hide the background of every text on the page.
+  it('covers only its own strip at the foot of the window, above an open dialog', async () => {
+    const { toJSON } = await renderWithTheme(<></>);
+    await step(() => {
+      void showExitDialog();
+      showSnackBar('saved');
+    });
+    let node = screen.getByTestId('snackbar').parent;
+    for (; node !== null; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
+      const fillsWindow = style?.position === 'absolute' && style.top === 0 && style.bottom === 0;
+      expect(fillsWindow).toBe(false);
+    }
+    const order = JSON.stringify(toJSON());
+    expect(order.indexOf('"snackbar"')).toBeGreaterThan(order.indexOf('"exitDialog.yes.button"'));
   });
 });

@@ -24,9 +24,9 @@ export function ThemeProviders({ children }: { children: ReactNode }) {
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={AppTheme}>
         {children}
-        <SnackBarHost />
         <DialogHost />
       </PaperProvider>
+      <SnackBarHost />
     </SafeAreaProvider>
   );
 }
