@@ -11,9 +11,12 @@ export type AxeCheckOptions = {
 };
 
 const BLOCKING = new Set(['critical', 'serious']);
-// Undecided contrast fails only with E2E_AXE_UNDECIDED=fail until every page state lets axe see
-// behind its text: a snack bar's layer, the open side menu and a fading list still hide some.
-const UNDECIDED_FAILS = new Set(process.env.E2E_AXE_UNDECIDED === 'fail' ? ['color-contrast'] : []);
+// Undecided contrast fails unless E2E_AXE_UNDECIDED=off: a text something lies over could have
+// any colour and still pass.
+const UNDECIDED_FAILS = new Set(process.env.E2E_AXE_UNDECIDED === 'off' ? [] : ['color-contrast']);
+// Single characters (the code boxes' digits) and signs alone: axe cannot tell them from icons,
+// and nothing covers them.
+const NOT_COVERED = new Set(['shortTextContent', 'nonBmp']);
 
 type NamedTexts = { selector: string; reason: string };
 
@@ -29,7 +32,11 @@ export const PICTURED_TEXTS: readonly NamedTexts[] = [
 /** Text with no contrast requirement at all (WCAG 1.4.3): the brand name in its own lettering. */
 export const LOGOTYPES: readonly NamedTexts[] = [{ selector: '[data-testid="home.logo"] text', reason: 'the brand name of the home logo' }];
 
-type AxeNode = { any: { message: string }[]; failureSummary?: string };
+type AxeNode = { any: { message: string; data?: unknown }[]; failureSummary?: string };
+
+function notCovered(node: AxeNode): boolean {
+  return node.any.some((c) => NOT_COVERED.has((c.data as { messageKey?: string } | null)?.messageKey ?? ''));
+}
 
 // Shaped like a failure summary: its first line is dropped when listed.
 function undecidedReason(node: AxeNode): string {
@@ -74,19 +81,25 @@ export async function waitUntilStill(page: Page): Promise<void> {
   await page.evaluate(`(${STILL_SCRIPT})(800, 10000)`);
 }
 
-// A field that draws no text of its own: empty (its label, checked apart, sits where its text
-// would be), or one whose text is clear because boxes drawn above it show what was typed.
+// Left out of the undecided contrast: a field that draws no text of its own, empty (its label,
+// checked apart, sits where its text would be) or clear because boxes drawn above it show what
+// was typed; and page content behind an open modal (inert, hidden from screen readers, or outside
+// the open menu or dialog), which is covered by design and not what the customer reads.
 // Sent as text (see STILL_SCRIPT).
-const DRAWS_NO_TEXT_SCRIPT = String.raw`function (sel) {
+const LEFT_OUT_SCRIPT = String.raw`function (sel) {
   var el = document.querySelector(sel);
+  if (!el) return false;
+  if (el.closest('[inert],[aria-hidden="true"]')) return true;
+  var modals = Array.from(document.querySelectorAll('[aria-modal="true"]'));
+  if (modals.length > 0 && !modals.some(function (m) { return m.contains(el); })) return true;
   if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) return false;
   function clear(color) { return color === 'rgba(0, 0, 0, 0)' || color === 'transparent'; }
   if (clear(getComputedStyle(el).color)) return true;
   return el.value === '' && (!el.placeholder || clear(getComputedStyle(el, '::placeholder').color));
 }`;
 
-async function drawsNoText(page: Page, selector: string): Promise<boolean> {
-  return (await page.evaluate(`(${DRAWS_NO_TEXT_SCRIPT})(${JSON.stringify(selector)})`)) as boolean;
+async function leftOutOfUndecided(page: Page, selector: string): Promise<boolean> {
+  return (await page.evaluate(`(${LEFT_OUT_SCRIPT})(${JSON.stringify(selector)})`)) as boolean;
 }
 
 type PicturedText = { index: number; text: string; color: string; covered: boolean; large: boolean; box: { x: number; y: number; width: number; height: number } };
@@ -96,11 +109,14 @@ type PicturedText = { index: number; text: string; color: string; covered: boole
 const PICTURED_SCRIPT = String.raw`function (selectors, excluded) {
   var found = [];
   var seen = new Set();
+  // Behind an open menu or dialog: covered by design, as for axe's texts.
+  var modals = Array.from(document.querySelectorAll('[aria-modal="true"]'));
   selectors.forEach(function (selector) {
     document.querySelectorAll(selector).forEach(function (el) {
       if (seen.has(el) || !el.textContent.trim()) return;
       if (excluded.some(function (x) { return el.closest(x); })) return;
-      if (el.closest('[inert]')) return;
+      if (el.closest('[inert],[aria-hidden="true"]')) return;
+      if (modals.length > 0 && !modals.some(function (m) { return m.contains(el); })) return;
       var r = el.getBoundingClientRect();
       var x = Math.max(0, Math.floor(r.left)), y = Math.max(0, Math.floor(r.top));
       var right = Math.min(innerWidth, Math.ceil(r.right)), bottom = Math.min(innerHeight, Math.ceil(r.bottom));
@@ -219,7 +235,7 @@ export async function expectNoA11yViolations(page: Page, state: string, options:
   const undecided = [];
   for (const v of results.incomplete.filter((r) => UNDECIDED_FAILS.has(r.id))) {
     const nodes = [];
-    for (const n of v.nodes) if (!(await drawsNoText(page, n.target.join(' ')))) nodes.push({ ...n, failureSummary: undecidedReason(n) });
+    for (const n of v.nodes) if (!notCovered(n) && !(await leftOutOfUndecided(page, n.target.join(' ')))) nodes.push({ ...n, failureSummary: undecidedReason(n) });
     if (nodes.length > 0) undecided.push({ ...v, impact: 'undecided' as const, nodes });
   }
   const pictured = await picturedTextFailures(page, options.exclude ?? []);
