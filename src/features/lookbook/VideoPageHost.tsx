@@ -1,9 +1,11 @@
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { lazyPage } from '@/lib/navigation/lazyPage';
 import { navigationRef } from '@/lib/navigationRef';
+import { ModalFocusScope } from '@/ui/a11y';
 import { registerUnnamedPageOpeners } from '@/ui/carousel/bannerActions';
 import { createSharedValue } from '@/ui/hooks/sharedValue';
 
@@ -26,6 +28,7 @@ const LazyVideoPage = lazyPage(() => import('./VideoPage'), (m) => m.VideoPage, 
 
 export function VideoPageHost() {
   const video = shownVideo.use();
+  const { t } = useTranslation();
   const close = useCallback(() => closeVideoPage(), []);
   const isOpen = video !== null;
   // A page change below (the browser's back button) closes the video too.
@@ -33,9 +36,10 @@ export function VideoPageHost() {
   if (video === null) return null;
   return (
     <Portal>
-      <View style={StyleSheet.absoluteFill}>
+      {/* A page over the pages: what it covers leaves the focus order and the screen reader's reach. */}
+      <ModalFocusScope label={t('a11y.video')} onClose={close} style={StyleSheet.absoluteFill}>
         <LazyVideoPage key={video.url} url={video.url} title={video.title} onClose={close} />
-      </View>
+      </ModalFocusScope>
     </Portal>
   );
 }

@@ -1,6 +1,9 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 import { Portal } from 'react-native-paper';
+
+import { ModalFocusScope } from '@/ui/a11y';
 
 import { createSharedValue } from '@/ui/hooks/sharedValue';
 import { popToHome } from '@/ui/navigation';
@@ -29,6 +32,7 @@ export function isInAppWebPageOpen(): boolean {
 /** Mounted once by the home shell. */
 export function InAppWebPageHost() {
   const url = openUrl.use();
+  const { t } = useTranslation();
   // Back closes the page and every page between it and the home shell.
   const leave = useCallback(() => {
     closeInAppWebPage();
@@ -37,9 +41,10 @@ export function InAppWebPageHost() {
   if (url === null) return null;
   return (
     <Portal>
-      <View style={StyleSheet.absoluteFill}>
+      {/* A page over the pages: what it covers leaves the focus order and the screen reader's reach. */}
+      <ModalFocusScope label={t('a11y.webPage')} onClose={leave} style={StyleSheet.absoluteFill}>
         <InAppWebPage key={url} url={url} onLeave={leave} />
-      </View>
+      </ModalFocusScope>
     </Portal>
   );
 }

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ModalFocusScope, PageFrame } from '@/ui/a11y';
+import { reachableByScreenReader } from '@/ui/test/screenReader';
 
 function Screen({ dialog, menu, shown = true }: { dialog: boolean; menu: boolean; shown?: boolean }) {
   return (
@@ -23,16 +24,7 @@ function Screen({ dialog, menu, shown = true }: { dialog: boolean; menu: boolean
   );
 }
 
-/** Whether TalkBack can reach the page's text: no frame around it hides its descendants. */
-function reachable(): boolean {
-  type Node = { props: Record<string, unknown>; parent: Node | null };
-  let node = screen.getByText('Profile', { includeHiddenElements: true }) as unknown as Node | null;
-  while (node !== null) {
-    if (node.props.importantForAccessibility === 'no-hide-descendants') return false;
-    node = node.parent;
-  }
-  return true;
-}
+const reachable = () => reachableByScreenReader('Profile');
 
 describe('the page frame on the phone', () => {
   it.each([
