@@ -20,7 +20,7 @@ import { chooseSection } from '@/ui/carousel/sectionChoice';
 import { allowFilter, digitsOnlyPattern, lengthLimit } from '@/ui/format';
 import { useDelayedSteps } from '@/ui/hooks/useDelayedSteps';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
-import { useFadeIn } from '@/ui/hooks/useFadeIn';
+import { useFadeInStyle } from '@/ui/hooks/useFadeIn';
 import { useCountdownText, useOtpCountdown } from '@/ui/hooks/useOtpCountdown';
 import type { CountdownClock } from '@/ui/hooks/useOtpCountdown';
 import { MetalIcon } from '@/ui/images';
@@ -121,7 +121,7 @@ export function SendGiftView({ holdings, customer, refreshHoldings, rates, carou
     otpRequested,
   };
 
-  const balanceFade = useFadeIn(1800);
+  const balanceFade = useFadeInStyle(1800);
 
   const filters = useMemo<HistoryFilter[]>(
     () =>
@@ -269,7 +269,7 @@ export function SendGiftView({ holdings, customer, refreshHoldings, rates, carou
           accessibilityLabel={t('gift.metals')}
           testID="gift.send.metal"
         />
-        <Animated.View style={[styles.balance, { opacity: balanceFade }]}>
+        <Animated.View style={[styles.balance, balanceFade]}>
           <Text style={styles.balanceLabel}>{t('currentBalance')}</Text>
           <Text style={styles.balanceValue} testID="gift.send.balance">{`${giftBalanceText(metal, places)} GM`}</Text>
         </Animated.View>
