@@ -10,10 +10,11 @@ export const listWindowProps = {
 } as const;
 
 /**
- * The same for rows of a known height: the first batch stays mounted for good,
- * so it is only as many rows as fill the screen.
+ * For tall rows of a known height: the first batch stays mounted for good, so it
+ * is only as many rows as fill the screen, and beyond it only what shows is
+ * mounted (half a screen of tall cards is as many elements again).
  */
 export function listWindowForRows(rowHeight: number, screenHeight: number) {
   const screenful = Math.max(1, Math.ceil(screenHeight / Math.max(1, rowHeight)));
-  return { ...listWindowProps, initialNumToRender: screenful, maxToRenderPerBatch: screenful };
+  return { initialNumToRender: screenful, maxToRenderPerBatch: screenful, windowSize: 1 } as const;
 }
