@@ -90,5 +90,13 @@ export function useFetchedList<T>(
   return { status: state.status, items: state.items, reload };
 }
 
-/** Keeps a list reply's elements as they came, for reading later a slice at a time. */
-export const readRawListResult = (result: ApiResult): ListLoad<unknown> => readListResult(result, (json) => json);
+/**
+ * Keeps a list reply's elements as they came, for reading later a slice at a time: the parsed
+ * array itself, not a copy, since a long reply is read on the way to its first row.
+ */
+export function readRawListResult(result: ApiResult): ListLoad<unknown> {
+  if (result.errorMessage !== undefined) return { ok: false, message: result.errorMessage };
+  const list = listPayload(result);
+  if (list === undefined) return { ok: false, message: translate('common.somethingWentWrong') };
+  return { ok: true, items: list };
+}

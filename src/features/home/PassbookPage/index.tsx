@@ -9,7 +9,7 @@ import { PassbookViewModel } from '@/state/viewModels';
 import { useViewModel } from '@/state/useViewModel';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
-import { readListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
+import { readRawListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
 import { useListInSlices } from '@/ui/hooks/useListInSlices';
 import { closeCurrentPage } from '@/ui/navigation';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
@@ -22,7 +22,7 @@ import type { PassbookFilter } from './passbookRules';
 // first rows show before a long history has been read.
 async function loadPassbook() {
   const result = await getApiService().getAllTransactions();
-  return readListResult<unknown>(result, (json) => json);
+  return readRawListResult(result);
 }
 
 function showLoadFailure(message: string): void {

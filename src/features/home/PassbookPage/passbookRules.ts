@@ -10,8 +10,9 @@ export type PassbookFilter = (typeof passbookFilters)[number];
 export function applyPassbookFilter(
   transactions: readonly PassbookTransaction[],
   filter: PassbookFilter,
-): PassbookTransaction[] {
-  if (filter === 'All') return [...transactions];
+): readonly PassbookTransaction[] {
+  // "All" is the list itself: no copy of a long history at every slice read.
+  if (filter === 'All') return transactions;
   return transactions.filter((t) => t.order_type === filter);
 }
 

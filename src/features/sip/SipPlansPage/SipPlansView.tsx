@@ -12,7 +12,7 @@ import { GradientBox } from '@/ui/GradientBox';
 import { useEntrySlide } from '@/ui/hooks/useEntrySlide';
 import { useNavigateOnce } from '@/ui/hooks/useNavigateOnce';
 import { closeCurrentPage, onNextReturn } from '@/ui/navigation';
-import { listWindowProps } from '@/ui/listWindow';
+import { listWindowForRows } from '@/ui/listWindow';
 
 import { SipPlanCard } from '../SipPlanCard';
 import type { SipPlansList } from '../sipPlansList';
@@ -62,6 +62,7 @@ function StatusList({
       </View>
     );
   }
+  const cardHeight = height * 0.24;
   // Classified against the time of this build: a plan falls due while the page stays open.
   const plans = sipPlansByStatus(list.items, statusKey);
   if (plans.length === 0) {
@@ -81,14 +82,14 @@ function StatusList({
         <SipPlanCard
           plan={item}
           totalInstallments={item.noOfMonths}
-          height={height * 0.24}
+          height={cardHeight}
           showTag
           onPress={onPlanPress}
           testID={`${id}.card.${index}`}
         />
       )}
       contentContainerStyle={styles.listContent}
-      {...listWindowProps}
+      {...listWindowForRows(cardHeight, height)}
       testID={`${id}.list`}
     />
   );

@@ -64,6 +64,17 @@ describe('plans page', () => {
     expect(screen.getByTestId('sip.plans.tab.closed')).toHaveProp('accessibilityState', { selected: true });
   });
 
+  it('mounts only a screenful of cards of a long list at first', async () => {
+    const plans = Array.from({ length: 200 }, (_, i) => planJson({ id: `p${i}`, sipInstallments: [installmentJson('PAID')] }));
+    await openPlans({ body: { data: plans } });
+    await fireEvent.press(screen.getByTestId('sip.plans.tab.closed'));
+    await screen.findByTestId('sip.plans.closed.card.0');
+    const mounted = screen.queryAllByTestId(/^sip\.plans\.closed\.card\.\d+$/);
+    // a card is a quarter of the screen high
+    expect(mounted.length).toBeGreaterThanOrEqual(4);
+    expect(mounted.length).toBeLessThanOrEqual(5);
+  });
+
   it('names its tab list', async () => {
     await openPlans({ body: { data: [] } });
     await screen.findByText('No Pending SIP found !!');
