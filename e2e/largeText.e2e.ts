@@ -222,6 +222,17 @@ async function faultsOn(page: Page, where: string, within?: string): Promise<str
   return [...found];
 }
 
+/** A signed-in page on the home tab, its texts at twice their size, the offer out of the way. */
+async function homeAtDoubleSize(): Promise<Page> {
+  await app.resetBackend();
+  const page = await app.newPage();
+  await doubleTextSize(page);
+  await signInSaved(page, app.baseUrl);
+  await page.getByTestId('home.holdings').waitFor({ timeout: 20_000 });
+  await dismissOffer(page);
+  return page;
+}
+
 describe('at doubled text size', () => {
   test('sign-in stays whole at both steps', async () => {
     const page = await app.newPage();
@@ -235,22 +246,12 @@ describe('at doubled text size', () => {
   });
 
   test('home stays whole', async () => {
-    await app.resetBackend();
-    const page = await app.newPage();
-    await doubleTextSize(page);
-    await signInSaved(page, app.baseUrl);
-    await page.getByTestId('home.holdings').waitFor({ timeout: 20_000 });
-    await dismissOffer(page);
+    const page = await homeAtDoubleSize();
     assert.deepEqual(await faultsOn(page, 'home'), []);
   });
 
   test('savings, sell, the plan list, the order summary and the gateway choice stay whole', async () => {
-    await app.resetBackend();
-    const page = await app.newPage();
-    await doubleTextSize(page);
-    await signInSaved(page, app.baseUrl);
-    await page.getByTestId('home.holdings').waitFor({ timeout: 20_000 });
-    await dismissOffer(page);
+    const page = await homeAtDoubleSize();
     const faults: string[] = [];
 
     await openTab(page, 'savings');
