@@ -1,11 +1,11 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, PanResponder, StyleSheet } from 'react-native';
 import type { View } from 'react-native';
 import type { RefObject } from 'react';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { createSharedValue } from '@/ui/hooks/sharedValue';
+import { usePageShown } from '@/ui/hooks/usePageShown';
 import { AppTheme, appColors } from '@/lib/theme';
 
 /** Background colours by meaning; callers pass one of these. */
@@ -86,27 +86,13 @@ export function getSnackBarClearance(): number {
  * is in front. Put both on the controls' container.
  */
 export function useSnackBarClearance(): { ref: RefObject<View | null>; onLayout: () => void } {
-  const navigation = useContext(NavigationContext);
+  const inFront = usePageShown();
   const ref = useRef<View>(null);
   const [id] = useState(() => nextClearanceId++);
   const height = useRef(0);
-  const inFront = useRef(navigation?.isFocused() ?? true);
-  const apply = useCallback(() => setClearance(id, inFront.current && height.current > 0 ? height.current : undefined), [id]);
-  useEffect(() => {
-    const offFocus = navigation?.addListener('focus', () => {
-      inFront.current = true;
-      apply();
-    });
-    const offBlur = navigation?.addListener('blur', () => {
-      inFront.current = false;
-      apply();
-    });
-    return () => {
-      offFocus?.();
-      offBlur?.();
-      setClearance(id, undefined);
-    };
-  }, [navigation, apply, id]);
+  const apply = useCallback(() => setClearance(id, inFront && height.current > 0 ? height.current : undefined), [id, inFront]);
+  useEffect(() => apply(), [apply]);
+  useEffect(() => () => setClearance(id, undefined), [id]);
   const onLayout = useCallback(() => {
     ref.current?.measureInWindow((_x, y) => {
       height.current = Math.max(0, Dimensions.get('window').height - y);
