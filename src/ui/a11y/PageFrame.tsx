@@ -25,11 +25,14 @@ export function PageFrame({ shown, children }: { shown: boolean; children: React
   // drawn, or once a dialog over it closes.
   useEffect(() => {
     if (Platform.OS === 'web' || !shown || covered) return;
-    let done = false;
+    let focused: unknown = null;
     let frame = 0;
+    // A start claimed later in the same page does not take the focus from the one holding it; a
+    // start that replaces it (the next tab of a tabbed page) does.
     const focusStart = () => {
+      if (focused !== null && starts.holds(focused)) return;
       const start = starts.first();
-      if (!done && start !== null) done = moveTalkBackFocus(start);
+      if (start !== null && moveTalkBackFocus(start)) focused = start;
     };
     // After the frame: a view mounted in this commit is not yet in TalkBack's tree.
     const soon = () => {

@@ -25,6 +25,11 @@ export class PageStarts {
     return this.claims.find((c) => c.ref.current != null)?.ref.current ?? null;
   }
 
+  /** Whether the view is still the drawn view of a claimed start. */
+  holds(view: unknown): boolean {
+    return this.claims.some((c) => c.ref.current === view);
+  }
+
   /** Called whenever a start is claimed; one listener, the frame's. */
   onClaim(listener: (() => void) | null): void {
     this.listener = listener;

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, Image, Text as NativeText, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { getApiService } from '@/state/services';
@@ -12,6 +12,7 @@ import { formatEpoch, formatEpochDate } from '@/ui/format';
 import { readRawListResult } from '@/ui/hooks/useFetchedList';
 import { useFetchedListInSlices } from '@/ui/hooks/useListInSlices';
 import { headerProps, keyboardScrollProps } from '@/ui/a11y/roles';
+import { usePageStart } from '@/ui/a11y/pageStart';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
 import { listWindowProps } from '@/ui/listWindow';
 
@@ -31,6 +32,9 @@ export function NotificationsView() {
   const refreshControl = useHomeRefreshControl();
   const { width, height } = useWindowDimensions();
   const list = useFetchedListInSlices<NotificationItem>(loadNotifications, notificationItemFromJson, reportFailure);
+  // React Native's own text: Paper's hands out no view for TalkBack to focus.
+  const titleRef = useRef<NativeText>(null);
+  usePageStart(titleRef);
 
   // The list fades in on the entry curve: the value runs from 1 to 0, the opacity from 0 to 1.
   // From the first frame: after a pause the cards would sit drawn but unseen, and a page that
@@ -46,9 +50,9 @@ export function NotificationsView() {
     <AppScaffold testID="notifications">
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Text style={styles.title} {...headerProps}>
+          <NativeText ref={titleRef} style={styles.title} {...headerProps}>
             {t('Notifications')}
-          </Text>
+          </NativeText>
           <HomeRefreshButton style={styles.refresh} />
         </View>
         <View style={styles.cardOuter}>

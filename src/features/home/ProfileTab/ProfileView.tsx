@@ -1,12 +1,13 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text as NativeText, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appColors, textColors, textRoles } from '@/lib/theme';
 import { genderOptions } from '@/model';
 import { LoadingButton, OutlinedTextField } from '@/ui';
 import { headerProps } from '@/ui/a11y/roles';
+import { usePageStart } from '@/ui/a11y/pageStart';
 
 import { HomeRefreshButton, useHomeRefreshControl } from '../HomeShell/homeRefresh';
 import {
@@ -56,6 +57,9 @@ export function ProfileView(props: ProfileViewProps) {
   const s = useProfileViewState(props);
   const { values, readOnly } = s;
   const namesLocked = !areNamesEditable(readOnly, s.panApproved);
+  // React Native's own text: Paper's hands out no view for TalkBack to focus.
+  const titleRef = useRef<NativeText>(null);
+  usePageStart(titleRef);
 
   const years = useMemo(() => asOptions(birthYears(new Date())), []);
   const days = useMemo(() => asOptions(dayChoices(values.year, values.month)), [values.year, values.month]);
@@ -65,7 +69,7 @@ export function ProfileView(props: ProfileViewProps) {
   return (
     <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="profile.personal">
       <View style={styles.header}>
-        <Text style={[styles.title, { fontSize: 0.09 * width }]} {...headerProps}>{t('profile')}</Text>
+        <NativeText ref={titleRef} style={[styles.title, { fontSize: 0.09 * width }]} {...headerProps}>{t('profile')}</NativeText>
         <View style={styles.actions}>
           <HomeRefreshButton />
           <Pressable onPress={s.toggleEdit} accessibilityRole="button" accessibilityLabel={t('edit')} testID="profile.edit.button" style={styles.action}>

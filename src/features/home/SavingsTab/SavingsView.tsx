@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, FlatList, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, Keyboard, Text as NativeText, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ import { readTabConfig } from '@/api/tabConfig';
 import type { TabConfig } from '@/api/tabConfig';
 import { MetalIcon } from '@/ui/images';
 import { headerProps, keyboardScrollProps } from '@/ui/a11y/roles';
+import { usePageStart } from '@/ui/a11y/pageStart';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
 import { useFadeIn } from '@/ui/hooks/useFadeIn';
 import { useNavigateOnce } from '@/ui/hooks/useNavigateOnce';
@@ -80,6 +81,9 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
 
   const fade = useFadeIn(1500);
   const { progress: slide } = useEntryProgress();
+  // React Native's own text: Paper's hands out no view for TalkBack to focus.
+  const titleRef = useRef<NativeText>(null);
+  usePageStart(titleRef);
 
   const openOnce = useNavigateOnce();
   const openShortcut = useCallback(
@@ -116,9 +120,9 @@ export function SavingsView({ holdings, sipBalances, carousel }: SavingsViewProp
     <>
       <View>
         <Animated.View style={{ opacity: fade }}>
-          <Text style={styles.title} {...headerProps}>
+          <NativeText ref={titleRef} style={styles.title} {...headerProps}>
             {t('secure_vault')}
-          </Text>
+          </NativeText>
         </Animated.View>
         <HomeRefreshButton style={styles.refresh} />
       </View>
