@@ -28,12 +28,13 @@ function Title({ text }: { text: string }) {
   );
 }
 
-function Page({ shown, withTitle = true, dialog = false }: { shown: boolean; withTitle?: boolean; dialog?: boolean }) {
+function Page({ shown, withTitle = true, dialog = false, later = false }: { shown: boolean; withTitle?: boolean; dialog?: boolean; later?: boolean }) {
   return (
     <>
       <PageFrame shown={shown}>
         <Pressable accessibilityRole="button" accessibilityLabel="Menu" />
         {withTitle ? <Title text="Statement" /> : null}
+        {later ? <Title text="Filters" /> : null}
       </PageFrame>
       {dialog ? (
         <ModalFocusScope label="Sign out?">
@@ -76,6 +77,15 @@ describe('TalkBack on a page change', () => {
     await act(async () => view.rerender(<Page shown />));
     await frame();
     expect(focus).toHaveBeenCalledWith(title());
+  });
+
+  it('keeps the focus on the start it moved to when the page claims another one later', async () => {
+    const view = await render(<Page shown />);
+    await frame();
+    expect(focus).toHaveBeenCalledTimes(1);
+    await act(async () => view.rerender(<Page shown later />));
+    await frame();
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the focus to a dialog over the page, and takes it when the dialog closes', async () => {
