@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import hi from '../assets/translations/hi.json';
@@ -19,7 +19,21 @@ const HINDI = 'hi-IN';
 // fixed error and confirmation colours; both are checked where they are built.
 const axeOptions: AxeCheckOptions = { exclude: ['[data-testid*=".slide."]', '[data-testid="snackbar"]'] };
 
-const check = (page: Page, state: string, options: AxeCheckOptions = axeOptions) => expectNoA11yViolations(page, `${state} (Hindi)`, options);
+// A state's findings do not stop the walk: each test goes on to its later states and then lists them all.
+const findings: string[] = [];
+
+async function check(page: Page, state: string, options: AxeCheckOptions = axeOptions): Promise<void> {
+  try {
+    await expectNoA11yViolations(page, `${state} (Hindi)`, options);
+  } catch (error) {
+    findings.push(error instanceof Error ? error.message : String(error));
+  }
+}
+
+afterEach(() => {
+  const found = findings.splice(0);
+  if (found.length > 0) assert.fail(found.join('\n'));
+});
 
 /** The element of the page in front: pages below it in the stack stay in the document. */
 const top = (page: Page, id: string) => page.getByTestId(id).last();
