@@ -116,6 +116,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   app.addHook('onRequest', async (req, reply) => {
     const url = req.url.split('?')[0];
+    // Data changes only through requests that send something (and resets): list replies kept
+    // from before any such request are not used again.
+    if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS') store.changed();
     if (!url.startsWith('/__dev/')) {
       recorded.push({ time: Date.now(), method: req.method, path: url, headers: { ...req.headers } });
       if (recorded.length > MAX_RECORDED) recorded.splice(0, recorded.length - MAX_RECORDED);
