@@ -80,6 +80,38 @@ describe('list replies after a change', () => {
     assert.equal((await receiver.get('/getGiftOrders')).body.data.length, 1);
   });
 
+  test('a list read while a write is still arriving does not hide the write', async () => {
+    const api = client(server);
+    const token = (await api.signIn()).body.data.accessToken as string;
+    await api.post('/buyMetalOffline', { weight: 0.5, metalName: 'Gold', purity: 999, final_amount: 3837, tax: 111 });
+    const [pending] = (await api.get('/getCustomerOfflineTransaction')).body.data;
+    const boundary = 'xyz';
+    const field = (name: string, value: string) => `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const upload = request(`${server.url}/updatePaymentDetails`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, version: '1.2.0', 'content-type': `multipart/form-data; boundary=${boundary}` },
+    });
+    const uploaded = new Promise<string>((resolve, reject) => {
+      upload.on('response', (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () => resolve(text));
+      });
+      upload.on('error', reject);
+    });
+    const generation = server.store.generation;
+    upload.write(field('orderId', pending.transactions.orderId));
+    while (server.store.generation === generation) await new Promise((resolve) => setImmediate(resolve));
+    // The upload has begun; the list is read (and kept) before the proof is in.
+    await api.get('/getCustomerOfflineTransaction');
+    upload.end(
+      field('transactionId', 'UTR123456789') +
+        `--${boundary}\r\ncontent-disposition: form-data; name="document"; filename="proof.png"\r\ncontent-type: image/png\r\n\r\npng\r\n--${boundary}--\r\n`,
+    );
+    assert.equal(JSON.parse(await uploaded).errormsg, null);
+    assert.equal((await api.get('/getCustomerOfflineTransaction')).body.data[0].transactionId, 'UTR123456789');
+  });
+
   test('a seed or reset replaces a list read before it', async () => {
     const api = client(server);
     await api.signIn();
