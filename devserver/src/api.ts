@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { fail, ok, MAX_UPLOAD_BYTES, type Ctx } from './envelope';
+import { ListReplies } from './listReplies';
 import { BusinessError, bankKyc, kycDocument, newId, type CustomerData, type Json, type JsonObject } from './store';
 
 type Handler = (req: FastifyRequest, body: JsonObject) => unknown;
@@ -35,6 +36,17 @@ export function registerApi(app: FastifyInstance, ctx: Ctx): string[] {
   const post = (url: string, access: Access, handler: Handler) => route('POST', url, access, handler);
   const get = (url: string, access: Access, handler: Handler) => route('GET', url, access, handler);
   const me = (req: FastifyRequest): CustomerData => req.customer!;
+  // The long lists: serialized once per change of the data, streamed the first time.
+  const listReplies = new ListReplies(() => store.generation);
+  const list = (url: string, records: (c: CustomerData) => Json[]) => {
+    paths.push(url);
+    app.route({
+      method: 'GET',
+      url,
+      config: { api: true, publicApi: false, noAuth: false },
+      handler: async (req, reply) => listReplies.send(req, reply, `${url}|${me(req).profile.id}`, records(me(req))),
+    });
+  };
   const session = (c: CustomerData) => ({ customer: c.profile, ...tokens.issuePair(c.profile.id) });
 
   // ---- sign-in -------------------------------------------------------------------------
@@ -121,8 +133,8 @@ export function registerApi(app: FastifyInstance, ctx: Ctx): string[] {
   get('/getcarouselformobile', 'customer', () => store.carousel.data);
   get('/getStoreListForUser', 'customer', () => store.stores);
   get('/getsipTemplate', 'customer', () => store.templates.map((t) => store.templateReply(t)));
-  get('/getAllNotifications', 'customer', (req) =>
-    [...me(req).notifications, ...store.notifications]
+  list('/getAllNotifications', (c) =>
+    [...c.notifications, ...store.notifications]
       .sort((a, b) => Number(b.createdAt) - Number(a.createdAt))
       // The app loads the picture as given, so a fixture's relative name becomes a /cdn address.
       .map((n) => (typeof n.url === 'string' && n.url !== '' && !/^https?:/.test(n.url) ? { ...n, url: `${ctx.origin()}/cdn/${n.url}` } : n)),
@@ -131,11 +143,11 @@ export function registerApi(app: FastifyInstance, ctx: Ctx): string[] {
   get('/getSipBalance', 'customer', (req) => store.sipBalanceRows(me(req)));
   get('/getSipPlans', 'customer', (req) => store.sipPlanRows(me(req)));
   get('/getkycdetails', 'customer', (req) => store.kycReply(me(req)));
-  get('/getAllTransactions', 'customer', (req) => me(req).passbook);
-  get('/getSellTransactions', 'customer', (req) => me(req).sells);
-  get('/getGiftOrders', 'customer', (req) => store.giftRows(me(req)));
-  get('/getRedeemHistory', 'customer', (req) => me(req).redemptions);
-  get('/getCustomerOfflineTransaction', 'customer', (req) => me(req).offline);
+  list('/getAllTransactions', (c) => c.passbook);
+  list('/getSellTransactions', (c) => c.sells);
+  list('/getGiftOrders', (c) => store.giftRows(c));
+  list('/getRedeemHistory', (c) => c.redemptions);
+  list('/getCustomerOfflineTransaction', (c) => c.offline);
   get('/getupidetails', 'customer', (req) => me(req).upi);
 
   // ---- lookbook ------------------------------------------------------------------------

@@ -66,6 +66,8 @@ declare module 'fastify' {
 }
 
 
+const sendsSomething = (req: FastifyRequest) => req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS';
+
 /** A file whose name carries its content hash never changes: a returning browser keeps it. */
 export function cacheControlFor(filePath: string): string {
   return /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache';
@@ -116,6 +118,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   app.addHook('onRequest', async (req, reply) => {
     const url = req.url.split('?')[0];
+    // Data changes only through requests that send something (and resets): list replies kept
+    // from before any such request are not used again (nor those kept while it ran; see onResponse).
+    if (sendsSomething(req)) store.changed();
     if (!url.startsWith('/__dev/')) {
       recorded.push({ time: Date.now(), method: req.method, path: url, headers: { ...req.headers } });
       if (recorded.length > MAX_RECORDED) recorded.splice(0, recorded.length - MAX_RECORDED);
@@ -136,6 +141,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         .code(204)
         .send();
     }
+  });
+
+  app.addHook('onResponse', async (req) => {
+    if (sendsSomething(req)) store.changed();
   });
 
   // Token check of the backend's API routes.

@@ -136,12 +136,20 @@ export class DevStore {
   /** What the hostile documents reported ("what=value"), oldest first. */
   hostileReports: string[] = [];
   private seededAt = Date.now();
+  /** Moves on at every change of the data that lists are answered from (see `changed`). */
+  generation = 0;
 
   constructor() {
     this.reset();
   }
 
+  /** Replies kept from before this are stale. */
+  changed(): void {
+    this.generation += 1;
+  }
+
   reset(): void {
+    this.changed();
     this.seededAt = Date.now();
     this.hostile = { documents: false };
     this.hostileReports = [];
@@ -446,6 +454,7 @@ export class DevStore {
   // ---- customers -----------------------------------------------------------------------
 
   createCustomer(body: JsonObject, deviceDetails: string): CustomerData {
+    this.changed();
     const now = Date.now();
     const id = newId();
     const profile = {
@@ -482,6 +491,7 @@ export class DevStore {
   }
 
   deleteCustomer(c: CustomerData): void {
+    this.changed();
     this.customers.delete(c.profile.id);
     for (const liked of this.likes.values()) liked.delete(c.profile.id);
   }

@@ -6,6 +6,8 @@ import type { ConnectivityCheck } from '@/platform/connectivity';
 import { apiResultFromResponseBody, NETWORK_ERROR_MESSAGE, NO_INTERNET_MESSAGE } from './ApiResult';
 import type { ApiResult } from './ApiResult';
 import { debugLog } from '@/lib/debugLog';
+import { FirstSliceReader } from './firstSlice';
+import type { FirstSlice } from './firstSlice';
 import type { RemoteConfigService } from './RemoteConfigService';
 
 export const API_VERSION = '1.2.0';
@@ -38,7 +40,12 @@ export interface ApiClientOptions {
 export interface ApiCore {
   postJson(path: string, body: JsonObject, options?: { withoutAuth?: boolean }): Promise<ApiResult>;
   post(path: string, body: string, withoutAuth?: boolean): Promise<ApiResult>;
-  get(path: string): Promise<ApiResult>;
+  /**
+   * `onFirstSlice`, where the reply can be read as it arrives (the browser), gets the first
+   * elements of a successful list reply before the rest has arrived; the result is still the
+   * whole reply's.
+   */
+  get(path: string, onFirstSlice?: FirstSlice): Promise<ApiResult>;
   checkReady(): Promise<boolean>;
   getAccessToken(): Promise<string>;
   refreshToken(): Promise<string>;
@@ -249,11 +256,17 @@ export class ApiClient implements ApiCore {
     return this.send('POST', path, body, withoutAuth);
   }
 
-  get(path: string): Promise<ApiResult> {
-    return this.send('GET', path, undefined, false);
+  get(path: string, onFirstSlice?: FirstSlice): Promise<ApiResult> {
+    return this.send('GET', path, undefined, false, onFirstSlice);
   }
 
-  private async send(method: 'GET' | 'POST', path: string, body: string | undefined, withoutAuth: boolean): Promise<ApiResult> {
+  private async send(
+    method: 'GET' | 'POST',
+    path: string,
+    body: string | undefined,
+    withoutAuth: boolean,
+    onFirstSlice?: FirstSlice,
+  ): Promise<ApiResult> {
     if (!(await this.checkReady())) return this.noInternetResult;
     const baseUrl = this.remoteConfig.baseUrl;
     debugLog(`performing request for path = ${baseUrl}${path}`);
@@ -279,7 +292,9 @@ export class ApiClient implements ApiCore {
     try {
       const response = await fetch(url, { method, headers, body, signal: controller.signal });
       status = response.status;
-      text = decodeReplyText(await response.arrayBuffer(), response.headers.get('content-type'));
+      const contentType = response.headers.get('content-type');
+      const stream = onFirstSlice && status === 200 ? streamOf(response, contentType) : undefined;
+      text = stream ? await readAsItArrives(stream, onFirstSlice!) : decodeReplyText(await response.arrayBuffer(), contentType);
     } catch (error) {
       debugLog(controller.signal.aborted ? `Request timed out after ${this.timeoutMs} ms, for ${path}` : `Request failed, for ${path}`, error);
       return this.networkErrorResult;
@@ -299,6 +314,40 @@ export class ApiClient implements ApiCore {
       return this.networkErrorResult;
     }
   }
+}
+
+/** The reply's body as a stream, where the platform has one and the text is UTF-8. */
+function streamOf(response: Response, contentType: string | null): ReadableStream<Uint8Array> | undefined {
+  const body = (response as { body?: ReadableStream<Uint8Array> | null }).body;
+  if (!body || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') return undefined;
+  const charset = declaredCharset(contentType);
+  return charset === 'utf-8' || charset === 'utf8' ? body : undefined;
+}
+
+/** The whole text of a reply, handing the first list elements over as soon as they are in. */
+export async function readAsItArrives(stream: ReadableStream<Uint8Array>, onFirstSlice: FirstSlice): Promise<string> {
+  const reader = stream.getReader();
+  const decoder = new TextDecoder('utf-8');
+  const first = new FirstSliceReader();
+  const pieces: string[] = [];
+  let waiting = true;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    const piece = decoder.decode(value, { stream: true });
+    pieces.push(piece);
+    if (!waiting) continue;
+    const elements = first.feed(piece);
+    if (elements === undefined) continue;
+    waiting = false;
+    try {
+      onFirstSlice(elements);
+    } catch (error) {
+      debugLog('The first list elements could not be shown', error);
+    }
+  }
+  pieces.push(decoder.decode());
+  return pieces.join('');
 }
 
 /** A file part: the bytes where the platform has them (the browser), else the file's address (Android). */

@@ -4,6 +4,7 @@ import type { Customer } from '@/model';
 import { ApiClient } from './ApiClient';
 import type { ApiClientOptions, ApiCore } from './ApiClient';
 import type { ApiResult } from './ApiResult';
+import type { FirstSlice } from './firstSlice';
 import { EndpointPaths as P, X_API_VERSION } from './endpoints';
 import type {
   BuyMetalOfflineRequest,
@@ -226,26 +227,26 @@ export class ApiServiceImpl extends ApiClient implements ApiService {
   getStoreListForUser(): Promise<ApiResult> {
     return this.get(P.getStoreListForUser);
   }
-  getAllNotifications(): Promise<ApiResult> {
-    return this.get(P.getAllNotifications);
+  getAllNotifications(onFirstSlice?: FirstSlice): Promise<ApiResult> {
+    return this.get(P.getAllNotifications, onFirstSlice);
   }
-  getAllTransactions(): Promise<ApiResult> {
-    return this.get(P.getAllTransactions);
+  getAllTransactions(onFirstSlice?: FirstSlice): Promise<ApiResult> {
+    return this.get(P.getAllTransactions, onFirstSlice);
   }
   getSipTemplate(): Promise<ApiResult> {
     return this.get(P.getSipTemplate);
   }
-  getGiftOrders(): Promise<ApiResult> {
-    return this.get(P.getGiftOrders);
+  getGiftOrders(onFirstSlice?: FirstSlice): Promise<ApiResult> {
+    return this.get(P.getGiftOrders, onFirstSlice);
   }
-  getCustomerOfflineTransaction(): Promise<ApiResult> {
-    return this.get(P.getCustomerOfflineTransaction);
+  getCustomerOfflineTransaction(onFirstSlice?: FirstSlice): Promise<ApiResult> {
+    return this.get(P.getCustomerOfflineTransaction, onFirstSlice);
   }
-  getRedeemHistory(): Promise<ApiResult> {
-    return this.get(P.getRedeemHistory);
+  getRedeemHistory(onFirstSlice?: FirstSlice): Promise<ApiResult> {
+    return this.get(P.getRedeemHistory, onFirstSlice);
   }
-  getSellTransactions(): Promise<ApiResult> {
-    return this.get(P.getSellTransactions);
+  getSellTransactions(onFirstSlice?: FirstSlice): Promise<ApiResult> {
+    return this.get(P.getSellTransactions, onFirstSlice);
   }
   getUpiDetails(): Promise<ApiResult> {
     return this.get(P.getUpiDetails);

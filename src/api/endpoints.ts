@@ -1,6 +1,7 @@
 import type { Customer, SipPlan, SipPlanInstallment } from '@/model';
 import { hasData, hasNoError } from './ApiResult';
 import type { ApiResult } from './ApiResult';
+import type { FirstSlice } from './firstSlice';
 
 /** Fixed in every body that carries it. */
 export const X_API_VERSION = '2022-09-01';
@@ -259,13 +260,13 @@ export interface EndpointOperations {
   getSipPlans(): Promise<ApiResult>;
   getCarouselForMobile(): Promise<ApiResult>;
   getStoreListForUser(): Promise<ApiResult>;
-  getAllNotifications(): Promise<ApiResult>;
-  getAllTransactions(): Promise<ApiResult>;
+  getAllNotifications(onFirstSlice?: FirstSlice): Promise<ApiResult>;
+  getAllTransactions(onFirstSlice?: FirstSlice): Promise<ApiResult>;
   getSipTemplate(): Promise<ApiResult>;
-  getGiftOrders(): Promise<ApiResult>;
-  getCustomerOfflineTransaction(): Promise<ApiResult>;
-  getRedeemHistory(): Promise<ApiResult>;
-  getSellTransactions(): Promise<ApiResult>;
+  getGiftOrders(onFirstSlice?: FirstSlice): Promise<ApiResult>;
+  getCustomerOfflineTransaction(onFirstSlice?: FirstSlice): Promise<ApiResult>;
+  getRedeemHistory(onFirstSlice?: FirstSlice): Promise<ApiResult>;
+  getSellTransactions(onFirstSlice?: FirstSlice): Promise<ApiResult>;
   getUpiDetails(): Promise<ApiResult>;
   getLookbookLikes(slideId: string): Promise<ApiResult>;
   lookbookLikeUnlike(slideId: string): Promise<ApiResult>;

@@ -26,6 +26,8 @@ export function readListResult<T>(result: ApiResult, read: (json: unknown, path:
 
 export type FetchedList<T> = {
   readonly status: 'loading' | 'failed' | 'loaded';
+  /** Loaded, but only the first elements have arrived so far. */
+  readonly partial?: boolean;
   /** The items of the last successful load. */
   readonly items: readonly T[];
   /** Starts another load; only the latest one's outcome is kept. */
@@ -38,10 +40,11 @@ export type FetchedList<T> = {
  * `onFailure` runs once per failed load (the page shows its snack bar).
  */
 export function useFetchedList<T>(
-  load: () => Promise<ListLoad<T>>,
+  load: (firstItems: (items: readonly T[]) => void) => Promise<ListLoad<T>>,
   onFailure?: (message: string) => void,
 ): FetchedList<T> {
-  const [state, setState] = useState<{ status: FetchedList<T>['status']; items: readonly T[] }>({
+  // `kept`: what a failed load falls back to after its first items showed.
+  const [state, setState] = useState<{ status: FetchedList<T>['status']; items: readonly T[]; kept?: readonly T[] }>({
     status: 'loading',
     items: [],
   });
@@ -61,12 +64,17 @@ export function useFetchedList<T>(
       if (!mounted.current || id !== latest.current) return;
       if (outcome.ok) setState({ status: 'loaded', items: outcome.items });
       else {
-        setState((s) => ({ status: 'failed', items: s.items }));
+        setState((s) => ({ status: 'failed', items: s.kept ?? s.items }));
         failureRef.current?.(outcome.message);
       }
     };
+    // The first elements of a long reply show while the rest arrives.
+    const firstItems = (items: readonly T[]) => {
+      if (!mounted.current || id !== latest.current) return;
+      setState((s) => (s.status === 'loading' ? { status: 'loaded', items, kept: s.items } : s));
+    };
     loadRef
-      .current()
+      .current(firstItems)
       .then(finish)
       .catch((error: unknown) => {
         debugLog('List load failed', error);
@@ -87,8 +95,11 @@ export function useFetchedList<T>(
     };
   }, [request]);
 
-  return { status: state.status, items: state.items, reload };
+  return { status: state.status, partial: state.kept !== undefined, items: state.items, reload };
 }
+
+/** Shows the first elements of a list reply while the rest arrives. */
+export type FirstItems = (items: readonly unknown[]) => void;
 
 /**
  * Keeps a list reply's elements as they came, for reading later a slice at a time: the parsed

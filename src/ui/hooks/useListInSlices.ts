@@ -77,7 +77,7 @@ export function useListInSlices<T>(source: readonly unknown[], read: (json: unkn
  * element that cannot be read fails the load, as a whole-list read would.
  */
 export function useFetchedListInSlices<T>(
-  load: () => Promise<ListLoad<unknown>>,
+  load: (firstItems: (items: readonly unknown[]) => void) => Promise<ListLoad<unknown>>,
   read: (json: unknown, path: string) => T,
   onFailure?: (message: string) => void,
 ): FetchedList<T> {
@@ -91,5 +91,6 @@ export function useFetchedListInSlices<T>(
     if (sliced.failed) failureRef.current?.(translate('common.somethingWentWrong'));
   }, [sliced.failed]);
   const status = sliced.failed ? 'failed' : list.status;
-  return useMemo(() => ({ status, items: sliced.items, reload: list.reload }), [status, sliced.items, list.reload]);
+  const partial = list.partial === true;
+  return useMemo(() => ({ status, partial, items: sliced.items, reload: list.reload }), [status, partial, sliced.items, list.reload]);
 }

@@ -2,15 +2,15 @@ import { getApiService } from '@/state/services';
 import { giftOrderFromJson } from '@/model';
 import { useViewModel } from '@/state/useViewModel';
 import { GiftHistoryViewModel } from '@/state/viewModels';
-import { readRawListResult } from '@/ui/hooks/useFetchedList';
+import { readRawListResult, type FirstItems } from '@/ui/hooks/useFetchedList';
 import { useFetchedListInSlices } from '@/ui/hooks/useListInSlices';
 import { closeCurrentPage } from '@/ui/navigation';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
 import { GiftHistoryView } from './GiftHistoryView';
 
-async function loadGiftOrders() {
-  return readRawListResult(await getApiService().getGiftOrders());
+async function loadGiftOrders(firstItems: FirstItems) {
+  return readRawListResult(await getApiService().getGiftOrders(firstItems));
 }
 
 function showLoadFailure(message: string): void {

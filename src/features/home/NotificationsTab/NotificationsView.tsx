@@ -9,7 +9,7 @@ import type { NotificationItem } from '@/model';
 import { notificationItemFromJson } from '@/model';
 import { AppScaffold, OutlinedCard, showSnackBar, snackBarColors } from '@/ui';
 import { formatEpoch, formatEpochDate } from '@/ui/format';
-import { readRawListResult } from '@/ui/hooks/useFetchedList';
+import { readRawListResult, type FirstItems } from '@/ui/hooks/useFetchedList';
 import { useFetchedListInSlices } from '@/ui/hooks/useListInSlices';
 import { headerProps, keyboardScrollProps } from '@/ui/a11y/roles';
 import { usePageStart } from '@/ui/a11y/pageStart';
@@ -23,7 +23,7 @@ export function formatNotificationTime(ms: number): string {
   return formatEpoch(ms, 'hh:mm a');
 }
 
-const loadNotifications = async () => readRawListResult(await getApiService().getAllNotifications());
+const loadNotifications = async (firstItems: FirstItems) => readRawListResult(await getApiService().getAllNotifications(firstItems));
 const reportFailure = (message: string) => showSnackBar(message, snackBarColors.failure);
 
 /** The customer's notifications, newest as the backend orders them; read-only. */

@@ -9,7 +9,7 @@ import { PassbookViewModel } from '@/state/viewModels';
 import { useViewModel } from '@/state/useViewModel';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
 import { useEntryProgress } from '@/ui/hooks/useEntrySlide';
-import { readRawListResult, useFetchedList } from '@/ui/hooks/useFetchedList';
+import { readRawListResult, type FirstItems, useFetchedList } from '@/ui/hooks/useFetchedList';
 import { useListInSlices } from '@/ui/hooks/useListInSlices';
 import { closeCurrentPage } from '@/ui/navigation';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
@@ -20,8 +20,8 @@ import type { PassbookFilter } from './passbookRules';
 
 // The reply is kept as it came; its entries are read a slice at a time, so the
 // first rows show before a long history has been read.
-async function loadPassbook() {
-  const result = await getApiService().getAllTransactions();
+async function loadPassbook(firstItems: FirstItems) {
+  const result = await getApiService().getAllTransactions(firstItems);
   return readRawListResult(result);
 }
 
@@ -56,7 +56,8 @@ export function PassbookScreen({ customer }: { customer: Customer }) {
   return (
     <PassbookView
       // A reply that cannot be read keeps the page waiting, as a failed load does.
-      status={list.status === 'loaded' && !read.failed ? 'loaded' : 'loading'}
+      // Nor does a filter that finds nothing among the first entries, while the rest arrives.
+      status={list.status === 'loaded' && !read.failed && !(list.partial && shown.length === 0) ? 'loaded' : 'loading'}
       transactions={read.items}
       shown={shown}
       selectedFilter={selectedFilter}

@@ -5,7 +5,7 @@ import { Routes, useAppNavigation } from '@/lib/routes';
 import { offlineTransactionFromJson } from '@/model';
 import type { OfflineTransaction } from '@/model';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
-import { readRawListResult } from '@/ui/hooks/useFetchedList';
+import { readRawListResult, type FirstItems } from '@/ui/hooks/useFetchedList';
 import { useFetchedListInSlices } from '@/ui/hooks/useListInSlices';
 import { closeCurrentPage, popUntil, isHomeRoute } from '@/ui/navigation';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
@@ -14,8 +14,8 @@ import { useSystemBack } from '@/ui/hooks/useSystemBack';
 import { OfflineTransactionsView } from './OfflineTransactionsView';
 import { offlineTransactionTarget } from './offlineTransactionRules';
 
-async function loadOfflineTransactions() {
-  const result = await getApiService().getCustomerOfflineTransaction();
+async function loadOfflineTransactions(firstItems: FirstItems) {
+  const result = await getApiService().getCustomerOfflineTransaction(firstItems);
   return readRawListResult(result);
 }
 

@@ -2,15 +2,15 @@ import { getApiService } from '@/state/services';
 import { redeemOrderFromJson } from '@/model';
 import { useViewModel } from '@/state/useViewModel';
 import { RedeemHistoryViewModel } from '@/state/viewModels';
-import { readRawListResult } from '@/ui/hooks/useFetchedList';
+import { readRawListResult, type FirstItems } from '@/ui/hooks/useFetchedList';
 import { useFetchedListInSlices } from '@/ui/hooks/useListInSlices';
 import { closeCurrentPage } from '@/ui/navigation';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
 import { RedeemHistoryView } from './RedeemHistoryView';
 
-async function loadRedeemHistory() {
-  return readRawListResult(await getApiService().getRedeemHistory());
+async function loadRedeemHistory(firstItems: FirstItems) {
+  return readRawListResult(await getApiService().getRedeemHistory(firstItems));
 }
 
 function showLoadFailure(message: string): void {

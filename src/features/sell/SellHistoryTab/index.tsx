@@ -7,7 +7,7 @@ import { sellOrderFromJson } from '@/model';
 import { useViewModel } from '@/state/useViewModel';
 import { SellHistoryViewModel } from '@/state/viewModels';
 import { currentRemoteConfig } from '@/ui/carousel/remoteConfig';
-import { readRawListResult } from '@/ui/hooks/useFetchedList';
+import { readRawListResult, type FirstItems } from '@/ui/hooks/useFetchedList';
 import { useFetchedListInSlices } from '@/ui/hooks/useListInSlices';
 import { showSnackBar, snackBarColors } from '@/ui/snackBar';
 
@@ -15,8 +15,8 @@ import { useBackToHome } from '@/ui/hooks/useBackToHome';
 import { sellInvoice } from './sellHistoryRules';
 import { SellHistoryView } from './SellHistoryView';
 
-async function loadSellHistory() {
-  return readRawListResult(await getApiService().getSellTransactions());
+async function loadSellHistory(firstItems: FirstItems) {
+  return readRawListResult(await getApiService().getSellTransactions(firstItems));
 }
 
 function showLoadFailure(message: string): void {
