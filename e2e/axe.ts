@@ -11,9 +11,8 @@ export type AxeCheckOptions = {
 };
 
 const BLOCKING = new Set(['critical', 'serious']);
-// Undecided contrast fails only with E2E_AXE_UNDECIDED=fail until every page state lets axe see
-// behind its text: a few texts still overflow their boxes or lie under the in-app web page.
-const UNDECIDED_FAILS = new Set(process.env.E2E_AXE_UNDECIDED === 'fail' ? ['color-contrast'] : []);
+// Undecided contrast fails too: E2E_AXE_UNDECIDED=off turns that off while a page is being mended.
+const UNDECIDED_FAILS = new Set(process.env.E2E_AXE_UNDECIDED === 'off' ? [] : ['color-contrast']);
 // Single characters (the code boxes' digits) and signs alone: axe cannot tell them from icons,
 // and nothing covers them.
 const NOT_COVERED = new Set(['shortTextContent', 'nonBmp']);
