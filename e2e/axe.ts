@@ -134,7 +134,7 @@ const UNCOVERED_SCRIPT = String.raw`function (sel) {
   function clear(color) { return color === 'rgba(0, 0, 0, 0)' || color === 'transparent'; }
   function drawsNothing(e) {
     var s = getComputedStyle(e);
-    return e.children.length === 0 && !e.textContent.trim() && clear(s.backgroundColor) && s.backgroundImage === 'none' &&
+    return s.cursor === 'pointer' && e.children.length === 0 && !e.textContent.trim() && clear(s.backgroundColor) && s.backgroundImage === 'none' &&
       s.boxShadow === 'none' && ['Top', 'Right', 'Bottom', 'Left'].every(function (side) { return parseFloat(s['border' + side + 'Width']) === 0; });
   }
   var range = document.createRange();
