@@ -11,9 +11,8 @@ export type AxeCheckOptions = {
 };
 
 const BLOCKING = new Set(['critical', 'serious']);
-// Undecided contrast fails only with E2E_AXE_UNDECIDED=fail until every page state lets axe see
-// behind its text: a few texts still overflow their boxes or lie under the in-app web page.
-const UNDECIDED_FAILS = new Set(process.env.E2E_AXE_UNDECIDED === 'fail' ? ['color-contrast'] : []);
+// Undecided contrast fails too: E2E_AXE_UNDECIDED=off turns that off while a page is being mended.
+const UNDECIDED_FAILS = new Set(process.env.E2E_AXE_UNDECIDED === 'off' ? [] : ['color-contrast']);
 // Single characters (the code boxes' digits) and signs alone: axe cannot tell them from icons,
 // and nothing covers them.
 const NOT_COVERED = new Set(['shortTextContent', 'nonBmp']);
@@ -32,15 +31,23 @@ export const PICTURED_TEXTS: readonly NamedTexts[] = [
 /** Text with no contrast requirement at all (WCAG 1.4.3): the brand name in its own lettering. */
 export const LOGOTYPES: readonly NamedTexts[] = [{ selector: '[data-testid="home.logo"] text', reason: 'the brand name of the home logo' }];
 
-type AxeNode = { any: { message: string; data?: unknown }[]; failureSummary?: string };
+type RelatedNode = { html: string; target: unknown[] };
+type AxeNode = { any: { message: string; data?: unknown; relatedNodes?: RelatedNode[] }[]; failureSummary?: string };
 
 function notCovered(node: AxeNode): boolean {
   return node.any.some((c) => NOT_COVERED.has((c.data as { messageKey?: string } | null)?.messageKey ?? ''));
 }
 
+// What lies over the text, by test id where there is one: that is where the layout needs mending.
+function coverName(r: RelatedNode): string {
+  const testId = /data-testid="([^"]+)"/.exec(r.html)?.[1];
+  return testId ? `[${testId}]` : r.target.join(' ');
+}
+
 // Shaped like a failure summary: its first line is dropped when listed.
 function undecidedReason(node: AxeNode): string {
-  return `undecided:\n${node.any.map((c) => c.message).join('; ')}`;
+  const covers = node.any.flatMap((c) => c.relatedNodes ?? []).map(coverName);
+  return `undecided:\n${node.any.map((c) => c.message).join('; ')}${covers.length > 0 ? ` (under ${covers.join(', ')})` : ''}`;
 }
 
 // Sent as text: the test compiler would wrap named functions in a helper the page lacks.
@@ -90,6 +97,14 @@ const LEFT_OUT_SCRIPT = String.raw`function (sel) {
   var el = document.querySelector(sel);
   if (!el) return false;
   if (el.closest('[inert],[aria-hidden="true"]')) return true;
+  // Scrolled wholly out of its scroll view: not drawn until the customer scrolls to it.
+  var box = el.getBoundingClientRect();
+  for (var p = el.parentElement; p; p = p.parentElement) {
+    var ps = getComputedStyle(p);
+    if (!/auto|scroll|hidden/.test(ps.overflowX + ' ' + ps.overflowY)) continue;
+    var pr = p.getBoundingClientRect();
+    if (box.bottom <= pr.top || box.top >= pr.bottom || box.right <= pr.left || box.left >= pr.right) return true;
+  }
   var modals = Array.from(document.querySelectorAll('[aria-modal="true"]'));
   if (modals.length > 0 && !modals.some(function (m) { return m.contains(el); })) return true;
   if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) return false;
@@ -100,6 +115,74 @@ const LEFT_OUT_SCRIPT = String.raw`function (sel) {
 
 async function leftOutOfUndecided(page: Page, selector: string): Promise<boolean> {
   return (await page.evaluate(`(${LEFT_OUT_SCRIPT})(${JSON.stringify(selector)})`)) as boolean;
+}
+
+// Covers by design that hide nothing from the customer, yet stop axe: a tap target over a field
+// that draws nothing, and, for a text on an opaque surface of an open dialog or page layer, the
+// page it covers (axe compares everything under each line of the text, down to the page beneath).
+// They are hidden for a moment and axe measures the text again; null when nothing was lifted.
+// Sent as text (see STILL_SCRIPT).
+const UNCOVERED_SCRIPT = String.raw`function (sel) {
+  var el = document.querySelector(sel);
+  if (!el) return Promise.resolve(null);
+  var lifted = [];
+  function lift(e) {
+    if (lifted.some(function (l) { return l[0] === e; })) return;
+    lifted.push([e, e.style.visibility]);
+    e.style.visibility = 'hidden';
+  }
+  function clear(color) { return color === 'rgba(0, 0, 0, 0)' || color === 'transparent'; }
+  function drawsNothing(e) {
+    var s = getComputedStyle(e);
+    return s.cursor === 'pointer' && e.children.length === 0 && !e.textContent.trim() && clear(s.backgroundColor) && s.backgroundImage === 'none' &&
+      s.boxShadow === 'none' && ['Top', 'Right', 'Bottom', 'Left'].every(function (side) { return parseFloat(s['border' + side + 'Width']) === 0; });
+  }
+  var range = document.createRange();
+  range.selectNodeContents(el);
+  var rects = Array.from(range.getClientRects());
+  if (rects.length === 0) rects = [el.getBoundingClientRect()];
+  rects.forEach(function (r) {
+    var stack = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    for (var i = 0; i < stack.length; i++) {
+      var top = stack[i];
+      if (top === el || el.contains(top) || top.contains(el)) break;
+      if (drawsNothing(top)) lift(top);
+    }
+  });
+  // The text's surface: its nearest opaque box around it. It counts when it belongs to the open
+  // modal: inside it, or holding nothing but it (a dialog's frame).
+  var modal = el.closest('[aria-modal="true"]');
+  var box = el.getBoundingClientRect();
+  var surface = null;
+  for (var a = el; modal && a && a !== document.body; a = a.parentElement) {
+    var m = getComputedStyle(a).backgroundColor.match(/[\d.]+/g);
+    var ar = a.getBoundingClientRect();
+    if (m && (m.length === 3 || Number(m[3]) === 1) && ar.left <= box.left && ar.top <= box.top && ar.right >= box.right && ar.bottom >= box.bottom) {
+      surface = a;
+      break;
+    }
+  }
+  var frame = surface !== null && (modal.contains(surface) || surface.contains(modal));
+  for (var f = modal; frame && f !== surface && surface.contains(f); f = f.parentElement) if (f.parentElement.children.length > 1) frame = false;
+  if (frame) {
+    for (var n = surface; n.parentElement && n !== document.body; n = n.parentElement) {
+      Array.from(n.parentElement.children).forEach(function (sib) { if (sib !== n) lift(sib); });
+    }
+  }
+  if (lifted.length === 0) return Promise.resolve(null);
+  function restore() { lifted.forEach(function (l) { l[0].style.visibility = l[1]; }); }
+  return axe.run(el, { runOnly: ['color-contrast'] }).then(function (res) {
+    restore();
+    var failed = res.violations.flatMap(function (v) { return v.nodes; });
+    if (failed.length > 0) return { result: 'failed', summary: failed.map(function (f) { return f.failureSummary; }).join('; ') };
+    return { result: res.incomplete.length > 0 ? 'undecided' : 'passed', summary: '' };
+  }, function (error) { restore(); throw error; });
+}`;
+
+type Remeasured = { result: 'failed' | 'undecided' | 'passed'; summary: string } | null;
+
+async function measuredUncovered(page: Page, selector: string): Promise<Remeasured> {
+  return (await page.evaluate(`(${UNCOVERED_SCRIPT})(${JSON.stringify(selector)})`)) as Remeasured;
 }
 
 type PicturedText = { index: number; text: string; color: string; covered: boolean; large: boolean; box: { x: number; y: number; width: number; height: number } };
@@ -235,7 +318,16 @@ export async function expectNoA11yViolations(page: Page, state: string, options:
   const undecided = [];
   for (const v of results.incomplete.filter((r) => UNDECIDED_FAILS.has(r.id))) {
     const nodes = [];
-    for (const n of v.nodes) if (!notCovered(n) && !(await leftOutOfUndecided(page, n.target.join(' ')))) nodes.push({ ...n, failureSummary: undecidedReason(n) });
+    const low = [];
+    for (const n of v.nodes) {
+      const selector = n.target.join(' ');
+      if (notCovered(n) || (await leftOutOfUndecided(page, selector))) continue;
+      const again = await measuredUncovered(page, selector);
+      if (again?.result === 'passed') continue;
+      if (again?.result === 'failed') low.push({ ...n, failureSummary: `measured with its covers lifted:\n${again.summary}` });
+      else nodes.push({ ...n, failureSummary: undecidedReason(n) });
+    }
+    if (low.length > 0) undecided.push({ ...v, impact: 'serious' as const, nodes: low });
     if (nodes.length > 0) undecided.push({ ...v, impact: 'undecided' as const, nodes });
   }
   const pictured = await picturedTextFailures(page, options.exclude ?? []);
