@@ -10,9 +10,10 @@ export const listWindowProps = {
 } as const;
 
 /**
- * For tall rows of a known height: the first batch stays mounted for good, so it
- * is only as many rows as fill the screen, and beyond it only what shows is
- * mounted (half a screen of tall cards is as many elements again).
+ * For tall rows of a known height (with the gap between them): the first batch
+ * stays mounted for good, so it is only as many rows as fill the screen, and
+ * beyond it only what shows is mounted (half a screen of tall cards is as many
+ * elements again).
  */
 export function listWindowForRows(rowHeight: number, screenHeight: number) {
   const screenful = Math.max(1, Math.ceil(screenHeight / Math.max(1, rowHeight)));

@@ -20,6 +20,8 @@ export type SipPlanCardProps = {
 };
 
 const MIN_CARD_HEIGHT = 170;
+/** The space above each card: a list of cards lays them out every `height + SIP_CARD_GAP`. */
+export const SIP_CARD_GAP = 10;
 
 /** One plan: its dates, the paid-of-total bar, and what was planned against what was paid. */
 export function SipPlanCard({ plan, totalInstallments, height, showTag, onPress, testID }: SipPlanCardProps) {
@@ -74,7 +76,7 @@ export function SipPlanCard({ plan, totalInstallments, height, showTag, onPress,
 }
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 10, marginTop: 10 },
+  outer: { marginHorizontal: 10, marginTop: SIP_CARD_GAP },
   card: { padding: 8, gap: 4 },
   name: { fontFamily: poppins('600'), fontSize: 16, color: '#121922' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },

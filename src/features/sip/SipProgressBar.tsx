@@ -26,9 +26,9 @@ export function SipProgressBar({ totalInstallments, paidInstallments, testID = '
       <View style={[styles.fill, { width: figures.fillWidth }]} testID={`${testID}.fill`} />
       <View style={styles.cells}>
         {figures.cells.map((k) => (
-          <View key={k} style={[styles.cell, { width: figures.cellWidth }]}>
-            <Text style={[styles.number, k <= paidInstallments && styles.numberOnFill]}>{k}</Text>
-          </View>
+          <Text key={k} style={[styles.number, { width: figures.cellWidth }, k <= paidInstallments && styles.numberOnFill]}>
+            {k}
+          </Text>
         ))}
       </View>
     </View>
@@ -47,8 +47,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 10, backgroundColor: '#0D47A1' },
-  cells: { flexDirection: 'row', minHeight: PROGRESS_BAR_HEIGHT - 2 },
-  cell: { alignItems: 'center', justifyContent: 'center' },
-  number: { fontFamily: poppins('500'), fontSize: 12, color: '#121922' },
+  // each number is its own cell (no wrapper: a long list of cards draws many of them)
+  cells: { flexDirection: 'row', alignItems: 'center', minHeight: PROGRESS_BAR_HEIGHT - 2 },
+  number: { fontFamily: poppins('500'), fontSize: 12, color: '#121922', textAlign: 'center' },
   numberOnFill: { color: '#FFFFFF' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
@@ -7,13 +7,20 @@ import Svg, { Path } from 'react-native-svg';
 
 import { appColors, textRoles } from '@/lib/theme';
 import { NamedPressable } from '@/ui/a11y/NamedPressable';
+import type { NamedPressableProps } from '@/ui/a11y/NamedPressable';
 
 import type { LoadingButtonController, LoadingButtonState } from './LoadingButtonController';
 
+/** A label that changes by itself (a countdown): read when it says it changed. */
+export type LiveLabel = {
+  text(): string;
+  subscribe(changed: () => void): () => void;
+};
+
 export type LoadingButtonProps = {
   controller: LoadingButtonController;
-  /** Already translated. */
-  label: string;
+  /** Already translated; a live one redraws only the name and the text each time it changes. */
+  label: string | LiveLabel;
   /** Runs after the button has turned into its spinner. */
   onPress: () => void;
   /**
@@ -62,6 +69,24 @@ function Cross() {
   );
 }
 
+const noChanges = () => () => undefined;
+
+/** The label's text now; only a live label's changes redraw the caller. */
+function useLabelText(label: string | LiveLabel): string {
+  const live = typeof label === 'string' ? undefined : label;
+  const text = useSyncExternalStore(live?.subscribe ?? noChanges, () => live?.text() ?? '');
+  return typeof label === 'string' ? label : text;
+}
+
+function LabelText({ label }: { label: string | LiveLabel }) {
+  return useLabelText(label);
+}
+
+/** Named by the label: a change of a live one redraws this, while its children stay as they are. */
+function LabelledPressable({ label, ...props }: Omit<NamedPressableProps, 'accessibilityLabel'> & { label: string | LiveLabel }) {
+  return <NamedPressable {...props} accessibilityLabel={useLabelText(label)} />;
+}
+
 /**
  * What a tap on the button does; Enter in a step's last field calls it too, so the keyboard gets
  * the same spinner and the same guard against a second request.
@@ -107,10 +132,10 @@ export function LoadingButton({
         : (color ?? (ready ? appColors.gold : GREY));
 
   return (
-    <NamedPressable
+    <LabelledPressable
       onPress={handlePress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       // Only marked disabled when dimmed (no disabled prop): a tap still explains what is missing.
       accessibilityState={{ busy: state === 'loading', disabled: busy || dimmed }}
       testID={testID}
@@ -127,7 +152,7 @@ export function LoadingButton({
       >
         {state === 'idle' && (
           <Text style={[styles.label, labelStyle]}>
-            {label}
+            <LabelText label={label} />
           </Text>
         )}
         {state === 'loading' && <ActivityIndicator color="#FFFFFF" size={24} accessibilityLabel={announcement} />}
@@ -139,7 +164,7 @@ export function LoadingButton({
           {announcement}
         </Text>
       ) : null}
-    </NamedPressable>
+    </LabelledPressable>
   );
 }
 

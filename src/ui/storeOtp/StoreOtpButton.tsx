@@ -1,11 +1,9 @@
 import type { LoadingButtonProps } from '@/ui/loadingButton';
 import { LoadingButton } from '@/ui/loadingButton';
-import { useCountdownText } from '@/ui/hooks/useOtpCountdown';
 
 import type { StoreOtp } from './useStoreOtp';
 
-/** The store-password button; while it counts, each second redraws only it, not its page. */
+/** The store-password button; while it counts, each second redraws only its name and its text. */
 export function StoreOtpButton({ otp, ...button }: Omit<LoadingButtonProps, 'label'> & { otp: StoreOtp }) {
-  const count = useCountdownText(otp.clock);
-  return <LoadingButton {...button} label={otp.showsCount ? count : otp.buttonLabel} />;
+  return <LoadingButton {...button} label={otp.showsCount ? otp.clock : otp.buttonLabel} />;
 }

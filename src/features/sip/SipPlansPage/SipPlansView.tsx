@@ -14,7 +14,7 @@ import { useNavigateOnce } from '@/ui/hooks/useNavigateOnce';
 import { closeCurrentPage, onNextReturn } from '@/ui/navigation';
 import { listWindowForRows } from '@/ui/listWindow';
 
-import { SipPlanCard } from '../SipPlanCard';
+import { SIP_CARD_GAP, SipPlanCard } from '../SipPlanCard';
 import type { SipPlansList } from '../sipPlansList';
 import { sipPlansByStatus } from '../sipRules';
 import type { SipStatusKey } from '../sipRules';
@@ -89,7 +89,7 @@ function StatusList({
         />
       )}
       contentContainerStyle={styles.listContent}
-      {...listWindowForRows(cardHeight, height)}
+      {...listWindowForRows(cardHeight + SIP_CARD_GAP, height)}
       testID={`${id}.list`}
     />
   );

@@ -115,6 +115,36 @@ describe('LoadingButton', () => {
   });
 });
 
+describe('LoadingButton with a label that changes by itself', () => {
+  function liveLabel(first: string) {
+    let text = first;
+    const listeners = new Set<() => void>();
+    return {
+      text: () => text,
+      subscribe(changed: () => void) {
+        listeners.add(changed);
+        return () => listeners.delete(changed);
+      },
+      set(next: string) {
+        text = next;
+        listeners.forEach((changed) => changed());
+      },
+    };
+  }
+
+  it('follows the label in its name and text without redrawing its face', async () => {
+    const label = liveLabel('120 seconds');
+    await renderWithTheme(<LoadingButton controller={new LoadingButtonController()} label={label} onPress={jest.fn()} testID="save.button" />);
+    const face = screen.getByTestId('save.button.idle').props;
+    await act(async () => label.set('119 seconds'));
+    expect(screen.getByTestId('save.button')).toHaveProp('accessibilityLabel', '119 seconds');
+    expect(screen.getByTestId('save.button.idle')).toHaveTextContent('119 seconds');
+    // the same props object: the face was not drawn again for the new count (compared as a flag:
+    // a diff of two props objects is too large to print)
+    expect(screen.getByTestId('save.button.idle').props === face).toBe(true);
+  });
+});
+
 describe('LoadingButtonController', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -118,6 +118,18 @@ describe('password of the store', () => {
     expect(backend.requestsTo('/verifyOtp')).toHaveLength(0);
   });
 
+  it('redraws only the name and the count of its button at each second', async () => {
+    useStepTimers();
+    await openBuy();
+    await requestPassword('offlineBuy');
+    const face = screen.getByTestId('offlineBuy.otp.button.idle').props;
+    await advance(1000);
+    expect(label('offlineBuy')).toBe('119 seconds');
+    expect(screen.getByTestId('offlineBuy.otp.button.idle')).toHaveTextContent('119 seconds');
+    // the face's own props object is the one drawn before the tick
+    expect(screen.getByTestId('offlineBuy.otp.button.idle').props === face).toBe(true);
+  });
+
   it('starts no animation while the seconds count down', async () => {
     useStepTimers();
     await openBuy();

@@ -1,5 +1,6 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import type { LocalBackend } from '@/api/testing/localBackend';
 import { navigationRef } from '@/lib/navigationRef';
@@ -73,6 +74,22 @@ describe('plans page', () => {
     // a card is a quarter of the screen high
     expect(mounted.length).toBeGreaterThanOrEqual(4);
     expect(mounted.length).toBeLessThanOrEqual(5);
+  });
+
+  describe('on a phone of the size the app is made for', () => {
+    const original = Dimensions.get('window');
+    afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
+
+    it('mounts no card at first that starts below the screen', async () => {
+      const window = { ...original, width: 412, height: 915 };
+      Dimensions.set({ window, screen: window });
+      const plans = Array.from({ length: 200 }, (_, i) => planJson({ id: `p${i}`, sipInstallments: [installmentJson('PAID')] }));
+      await openPlans({ body: { data: plans } });
+      await fireEvent.press(screen.getByTestId('sip.plans.tab.closed'));
+      await screen.findByTestId('sip.plans.closed.card.0');
+      // cards of 220 px, 10 px apart: the fifth would start below 915 px
+      expect(screen.queryAllByTestId(/^sip\.plans\.closed\.card\.\d+$/).length).toBe(4);
+    });
   });
 
   it('names its tab list', async () => {
