@@ -51,6 +51,24 @@ export async function startSignUp(page: Page, baseUrl: string, phone: string): P
   await page.getByTestId('signUp').waitFor({ timeout: 10_000 });
 }
 
+/** Fills the sign-up form with a new customer in Delhi, the pincode filling city and state. */
+export async function fillSignUp(page: Page): Promise<void> {
+  await page.getByTestId('signUp.firstName.input').fill('ravi');
+  await page.getByTestId('signUp.lastName.input').fill('Kumar Rao');
+  await page.getByTestId('signUp.dob.day.picker').selectOption('5');
+  await page.getByTestId('signUp.dob.month.picker').selectOption('3');
+  await page.getByTestId('signUp.dob.year.picker').selectOption('2001');
+  await page.getByTestId('signUp.pincode.input').fill('110001');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="signUp.city.input"]') as HTMLInputElement | null)?.value === 'Central Delhi',
+    undefined,
+    { timeout: 10_000 },
+  );
+  if ((await page.getByTestId('signUp.state.picker').inputValue()) !== 'Delhi') throw new Error('The pincode did not fill the state');
+  await page.getByTestId('signUp.address.input').fill('12 Janpath');
+  await page.getByTestId('signUp.area.input').fill('Connaught Place');
+}
+
 /** Signs a seeded customer (the first unless told) in through the pages, accepts the terms and closes the offer. */
 export async function signInKnownCustomer(page: Page, baseUrl: string, phone = KNOWN_PHONE): Promise<void> {
   await openApp(page, baseUrl);

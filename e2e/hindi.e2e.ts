@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import hi from '../assets/translations/hi.json';
 
 import { expectNoA11yViolations, type AxeCheckOptions } from './axe';
-import { dismissOffer, openHomeSlide, openTab, placeHomeSlide, signInSaved, startSignUp, waitForPath } from './flows';
+import { dismissOffer, openHomeSlide, openTab, placeHomeSlide, fillSignUp, signInSaved, startSignUp, waitForPath } from './flows';
 import { E2E_OTP, setUpE2EApp } from './harness';
 
 // Hindi texts are longer and wrap differently from the English ones: the pages the other suites
@@ -214,19 +214,7 @@ describe('every page state in Hindi', () => {
     const page = await app.newPage(HINDI);
     await startSignUp(page, app.baseUrl, '9123400456');
     await check(page, 'empty sign-up form');
-    await page.getByTestId('signUp.firstName.input').fill('Ravi');
-    await page.getByTestId('signUp.lastName.input').fill('Rao');
-    await page.getByTestId('signUp.dob.day.picker').selectOption('5');
-    await page.getByTestId('signUp.dob.month.picker').selectOption('3');
-    await page.getByTestId('signUp.dob.year.picker').selectOption('2001');
-    await page.getByTestId('signUp.pincode.input').fill('110001');
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="signUp.city.input"]') as HTMLInputElement | null)?.value === 'Central Delhi',
-      undefined,
-      { timeout: 10_000 },
-    );
-    await page.getByTestId('signUp.address.input').fill('12 Janpath');
-    await page.getByTestId('signUp.area.input').fill('Connaught Place');
+    await fillSignUp(page);
     await check(page, 'filled sign-up form');
     await page.getByTestId('signUp.submit.button').click();
 

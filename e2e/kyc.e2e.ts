@@ -1,31 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { expectNoA11yViolations } from './axe';
-import { acceptTerms, currentPath, dismissOffer, startSignUp, waitForPath } from './flows';
+import { acceptTerms, currentPath, dismissOffer, fillSignUp, startSignUp, waitForPath } from './flows';
 import { setUpE2EApp } from './harness';
 
 const app = setUpE2EApp();
 
 const NEW_PHONE = '9123400123';
-
-async function fillSignUp(page: Page): Promise<void> {
-  await page.getByTestId('signUp.firstName.input').fill('ravi');
-  await page.getByTestId('signUp.lastName.input').fill('Kumar Rao');
-  await page.getByTestId('signUp.dob.day.picker').selectOption('5');
-  await page.getByTestId('signUp.dob.month.picker').selectOption('3');
-  await page.getByTestId('signUp.dob.year.picker').selectOption('2001');
-  await page.getByTestId('signUp.pincode.input').fill('110001');
-  await page.waitForFunction(
-    () => (document.querySelector('[data-testid="signUp.city.input"]') as HTMLInputElement | null)?.value === 'Central Delhi',
-    undefined,
-    { timeout: 10_000 },
-  );
-  assert.equal(await page.getByTestId('signUp.state.picker').inputValue(), 'Delhi');
-  await page.getByTestId('signUp.address.input').fill('12 Janpath');
-  await page.getByTestId('signUp.area.input').fill('Connaught Place');
-}
 
 describe('sign-up and KYC in the browser', () => {
   test('a new number signs up, uploads its PAN, reaches home and records a bank account', async () => {
