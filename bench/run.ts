@@ -28,9 +28,9 @@ const LIST_SMALL = 10;
 const LIST_LARGE = 10_000;
 const LIST_IDLE_MS = 5_000;
 const REDEEM_SLIDE = 'bench-redeem';
-// V8 collects what a page's opening left behind in idle time about 8 s after its last full
-// collection; a countdown window that starts earlier measures that collection, not the count.
-const COUNTDOWN_SETTLE_MS = 9_000;
+// Most of the count (it runs 120 s): the collections V8 runs now and then after a page opens
+// land in any short window or miss it, so a short window's figure is luck.
+const COUNTDOWN_WINDOW_MS = 100_000;
 
 const GROUPS = ['first', 'signin', 'idle', 'opens', 'lookbook', 'lists', 'countdown'] as const;
 type Group = (typeof GROUPS)[number];
@@ -473,8 +473,7 @@ async function countdownRun(page: Page, server: DevServer, steps: Step[], counti
   await homeAgain(page, server);
   for (const step of steps) await step(page);
   await byId(page, counting).getByText(/seconds$/).waitFor({ timeout: PAGE_TIMEOUT_MS });
-  await page.waitForTimeout(COUNTDOWN_SETTLE_MS);
-  return mainThreadPer10s(page, IDLE_WINDOW_MS);
+  return mainThreadPer10s(page, COUNTDOWN_WINDOW_MS);
 }
 
 // ---- the run --------------------------------------------------------------------------------
