@@ -33,12 +33,14 @@ const homeShellModules = (chunks: string[]) =>
   );
 
 // Nor does sign-in need the payment host and its pages, the records of later pages, the
-// Hindi texts of an English start, or the orientation package.
+// Hindi texts of an English start, the orientation package, or the vector library (its
+// icons are plain SVG in the browser).
 const notForSignIn = [
   /\/src\/features\/payment\/(PaymentHost|gatewayPages\/(CcAvenuePaymentPage|PaygPaymentPage))\./,
   /\/src\/model\/(index|orders|passbook|sell|offline|taxedOrder|notification)\.ts$/,
   /\/assets\/translations\/hi\.json$/,
   /\/node_modules\/expo-screen-orientation\//,
+  /\/node_modules\/react-native-svg\//,
 ];
 const notForSignInModules = (chunks: string[]) =>
   chunks.flatMap((chunk) => chunkSources(chunk).filter((s) => notForSignIn.some((re) => re.test(s))));

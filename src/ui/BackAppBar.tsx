@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import type { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import Svg, { Path } from 'react-native-svg';
 
 import { appColorScheme, textRoles } from '@/lib/theme';
 
 import { usePageStart } from './a11y/pageStart';
+import { LineIcon } from './images/LineIcon';
 
 export type BackAppBarProps = {
   /** Already translated. */
@@ -19,11 +19,7 @@ export type BackAppBarProps = {
 };
 
 function LeftArrow({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M20 12H5M11 5l-7 7 7 7" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
+  return <LineIcon size={size} box={24} shapes={[{ kind: 'path', d: 'M20 12H5M11 5l-7 7 7 7', stroke: color, strokeWidth: 2, round: true }]} />;
 }
 
 // One function for every render: the bar's icon cross-fades, on every frame of 200 ms,

@@ -3,11 +3,12 @@ import { useTranslation } from 'react-i18next';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import Svg, { Path } from 'react-native-svg';
 
 import { appColors, textRoles } from '@/lib/theme';
 import { NamedPressable } from '@/ui/a11y/NamedPressable';
 import type { NamedPressableProps } from '@/ui/a11y/NamedPressable';
+import { LineIcon } from '@/ui/images/LineIcon';
+import type { LineIconShape } from '@/ui/images/lineIconShapes';
 
 import type { LoadingButtonController, LoadingButtonState } from './LoadingButtonController';
 
@@ -53,21 +54,11 @@ const announcements: Record<LoadingButtonState, string> = {
   success: 'a11y.done',
 };
 
-function Tick() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M5 12.5l4.5 4.5L19 7.5" stroke="#FFFFFF" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
+const TICK: readonly LineIconShape[] = [{ kind: 'path', d: 'M5 12.5l4.5 4.5L19 7.5', stroke: '#FFFFFF', strokeWidth: 3, round: true }];
+const CROSS: readonly LineIconShape[] = [{ kind: 'path', d: 'M6 6l12 12M18 6L6 18', stroke: '#FFFFFF', strokeWidth: 3, round: true }];
 
-function Cross() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth={3} fill="none" strokeLinecap="round" />
-    </Svg>
-  );
-}
+const Tick = () => <LineIcon size={24} box={24} shapes={TICK} />;
+const Cross = () => <LineIcon size={24} box={24} shapes={CROSS} />;
 
 const noChanges = () => () => undefined;
 
