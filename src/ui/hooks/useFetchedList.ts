@@ -99,7 +99,7 @@ export function useFetchedList<T>(
 }
 
 /** Shows the first elements of a list reply while the rest arrives. */
-export type FirstItems = (items: readonly unknown[]) => void;
+export type { FirstSlice as FirstItems } from '@/api/firstSlice';
 
 /**
  * Keeps a list reply's elements as they came, for reading later a slice at a time: the parsed

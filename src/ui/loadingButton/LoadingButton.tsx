@@ -9,14 +9,12 @@ import { NamedPressable } from '@/ui/a11y/NamedPressable';
 import type { NamedPressableProps } from '@/ui/a11y/NamedPressable';
 import { LineIcon } from '@/ui/images/LineIcon';
 import type { LineIconShape } from '@/ui/images/lineIconShapes';
+import type { CountdownClock } from '@/ui/hooks/useOtpCountdown';
 
 import type { LoadingButtonController, LoadingButtonState } from './LoadingButtonController';
 
 /** A label that changes by itself (a countdown): read when it says it changed. */
-export type LiveLabel = {
-  text(): string;
-  subscribe(changed: () => void): () => void;
-};
+export type LiveLabel = CountdownClock;
 
 export type LoadingButtonProps = {
   controller: LoadingButtonController;
