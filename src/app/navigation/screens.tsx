@@ -1,4 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
+import { memo } from 'react';
 import type { ComponentType } from 'react';
 
 import { debugLog } from '@/lib/debugLog';
@@ -14,6 +15,16 @@ type Screen = ComponentType<RootScreenProps<RouteName>>;
 
 function screenFor(name: RouteName): Screen {
   const Page = routeTable[name] as ComponentType<object>;
+  // Each page fails on its own: its error shows in its place, and a retry rebuilds only it.
+  // Kept apart from the frame so that a page covered or uncovered by another is not redrawn:
+  // only a change of its record redraws it.
+  const PageBody = memo(function PageBody({ params }: { params: unknown }) {
+    return (
+      <ErrorBoundary testID="page.error">
+        <Page {...(buildPageProps(name, params) as object)} />
+      </ErrorBoundary>
+    );
+  });
   function RouteScreen({ route }: RootScreenProps<RouteName>) {
     const shown = useIsFocused();
     // A record-taking route opened without its record cannot build its page.
@@ -21,12 +32,9 @@ function screenFor(name: RouteName): Screen {
       debugLog(`Route ${name} opened without its argument record`);
       return null;
     }
-    // Each page fails on its own: its error shows in its place, and a retry rebuilds only it.
     return (
       <PageFrame shown={shown}>
-        <ErrorBoundary testID="page.error">
-          <Page {...(buildPageProps(name, route.params) as object)} />
-        </ErrorBoundary>
+        <PageBody params={route.params} />
       </PageFrame>
     );
   }
