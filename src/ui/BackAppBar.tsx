@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
-import type { View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { appColorScheme, textRoles } from '@/lib/theme';
+import { AppTheme, appColorScheme, textRoles } from '@/lib/theme';
 
+import { NamedPressable } from './a11y/NamedPressable';
 import { usePageStart } from './a11y/pageStart';
+import { headerProps } from './a11y/roles';
 import { LineIcon } from './images/LineIcon';
 
 export type BackAppBarProps = {
@@ -22,27 +22,42 @@ function LeftArrow({ size, color }: { size: number; color: string }) {
   return <LineIcon size={size} box={24} shapes={[{ kind: 'path', d: 'M20 12H5M11 5l-7 7 7 7', stroke: color, strokeWidth: 2, round: true }]} />;
 }
 
-// One function for every render: the bar's icon cross-fades, on every frame of 200 ms,
-// whenever it is handed a new one.
-const backIcon = ({ size }: { size: number }) => <LeftArrow size={size} color={appColorScheme.onPrimary} />;
+// What a press shows: the ripple Android draws, a tint elsewhere.
+const PRESSED_TINT = 'rgba(85, 95, 109, 0.12)';
+const ripple = { color: PRESSED_TINT, borderless: true, radius: 20 };
 
-/** An app bar whose leading arrow runs the back action. */
+/**
+ * An app bar whose leading arrow runs the back action. Plain views in the design's sizes (a
+ * 64-high white bar, a 40-wide round arrow button, a one-line title): the first page opened after
+ * sign-in draws it at once, without first setting up a component library's bar.
+ */
 export function BackAppBar({ title, onBack, testID = 'appBar' }: BackAppBarProps) {
   const { t } = useTranslation();
-  // The bar's title hands out no view to focus; the arrow before it is the page's first control.
+  // The arrow is the page's first control, before its title.
   const backRef = useRef<View>(null);
   usePageStart(backRef);
   return (
-    <Appbar.Header style={styles.bar} statusBarHeight={0} testID={testID}>
-      <Appbar.Action
-        icon={backIcon}
-        ref={backRef}
-        onPress={onBack}
-        accessibilityLabel={t('common.back')}
-        testID={`${testID}.back.button`}
-      />
-      <Appbar.Content title={title} titleStyle={textRoles.bodyLarge} />
-    </Appbar.Header>
+    <View style={styles.bar} testID={testID}>
+      <View style={styles.backFrame}>
+        <NamedPressable
+          ref={backRef}
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.back')}
+          android_ripple={ripple}
+          hitSlop={10}
+          style={({ pressed }) => [styles.back, pressed && Platform.OS !== 'android' && styles.backPressed]}
+          testID={`${testID}.back.button`}
+        >
+          <LeftArrow size={24} color={appColorScheme.onPrimary} />
+        </NamedPressable>
+      </View>
+      <View style={styles.content} pointerEvents="box-none">
+        <Text style={styles.title} numberOfLines={1} {...headerProps}>
+          {title}
+        </Text>
+      </View>
+    </View>
   );
 }
 
@@ -51,5 +66,10 @@ export function buildBackAppBar(title: string, onBack: () => void): ReactElement
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', elevation: 0, shadowColor: 'transparent', shadowOpacity: 0 },
+  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, backgroundColor: '#FFFFFF' },
+  backFrame: { width: 40, height: 40, margin: 6, borderRadius: 20, overflow: 'hidden' },
+  back: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backPressed: { backgroundColor: PRESSED_TINT },
+  content: { flex: 1 },
+  title: { ...textRoles.bodyLarge, lineHeight: AppTheme.fonts.bodyLarge.lineHeight, letterSpacing: 0, textAlign: 'left' },
 });

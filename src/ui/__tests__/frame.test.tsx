@@ -30,6 +30,15 @@ describe('page frame', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it("names the app bar's arrow and announces its title as the page's heading on one line", async () => {
+    await renderWithTheme(<BackAppBar title="Passbook" onBack={jest.fn()} testID="bar" />);
+    const arrow = screen.getByTestId('bar.back.button');
+    expect(arrow).toHaveAccessibleName('Back');
+    expect(arrow.props.accessibilityRole).toBe('button');
+    const title = screen.getByRole('header', { name: 'Passbook' });
+    expect(title.props.numberOfLines).toBe(1);
+  });
+
   it('draws the step line once it knows its width', async () => {
     await renderWithTheme(<SignUpStepLine />);
     const line = screen.getByTestId('signUpStepLine');
