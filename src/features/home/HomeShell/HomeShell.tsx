@@ -117,13 +117,16 @@ export function HomeShell({ loadAppData, setSettings, tabs = defaultTabs }: Home
   useBackInterceptor(true, askExit);
 
   const Current = tabs[selected];
+  // The shell's own state (the load, the offer) does not redraw the tab: what it shows of
+  // them it reads from the contexts.
+  const body = useMemo(() => <Current key={selected} />, [Current, selected]);
 
   return (
     <HomeRefreshContext.Provider value={refresh}>
       <HomeLoadContext.Provider value={loadState}>
       <AppScaffold bottomBar={<HomeBottomBar selected={selected} onSelect={setSelected} />} testID="home.shell">
         <View style={styles.body}>
-          <Current key={selected} />
+          {body}
         </View>
       </AppScaffold>
       <OfferDialog imageUrl={offerUrl} onClose={() => setOfferUrl(null)} />

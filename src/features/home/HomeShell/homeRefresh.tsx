@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform, RefreshControl, StyleSheet } from 'react-native';
@@ -70,7 +70,8 @@ export function useHomeRefreshState(start: () => void): HomeRefresh {
     return running.current;
   }, []);
 
-  return { refreshing, refresh };
+  // The tabs read it from a context: a new object would redraw them at every render of the shell.
+  return useMemo(() => ({ refreshing, refresh }), [refreshing, refresh]);
 }
 
 /** The refresh control a tab puts on its scrolling content, so a pull anywhere in it refreshes. */

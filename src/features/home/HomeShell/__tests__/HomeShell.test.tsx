@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useContext } from 'react';
 import { Text } from 'react-native';
 
 import type { ApiResult } from '@/api/ApiResult';
@@ -8,6 +9,7 @@ import { navigationRef } from '@/lib/navigationRef';
 
 import { installFakeApi, installTestRemoteConfig, renderPageStack, settle, stackRoutes } from '@/ui/test/pageStack';
 import { HomeShell } from '../HomeShell';
+import { HomeRefreshContext } from '../homeRefresh';
 
 jest.mock('@/ui/updatePrompt', () => ({
   ...jest.requireActual('@/ui/updatePrompt'),
@@ -20,14 +22,14 @@ const tab = (name: string) =>
   };
 const tabs = [tab('home'), tab('notifications'), tab('savings'), tab('profile')];
 
-async function openShell(settingsReply: ApiResult) {
+async function openShell(settingsReply: ApiResult, shellTabs = tabs) {
   await installTestRemoteConfig();
   const getSettingsForMobile = jest.fn(async () => settingsReply);
   installFakeApi({ getSettingsForMobile });
   const loadAppData = jest.fn();
   const setSettings = jest.fn();
   function Shell() {
-    return <HomeShell loadAppData={loadAppData} setSettings={setSettings} tabs={tabs} />;
+    return <HomeShell loadAppData={loadAppData} setSettings={setSettings} tabs={shellTabs} />;
   }
   await renderPageStack({ name: '/otpgeneratorscreen' }, { '/homepage': Shell });
   await act(async () => navigationRef.navigate('/homepage'));
@@ -74,6 +76,19 @@ describe('HomeShell', () => {
     expect(screen.queryByTestId('tab.home')).toBeNull();
     await fireEvent.press(screen.getByTestId('home.tab.savings'));
     expect(screen.getByTestId('tab.savings')).toBeTruthy();
+  });
+
+  it('leaves the tab as drawn when the offer opens and the load ends', async () => {
+    let draws = 0;
+    function CountedTab() {
+      // Every tab reads the refresh state.
+      const { refreshing } = useContext(HomeRefreshContext);
+      draws += 1;
+      return <Text testID="tab.counted">{String(refreshing)}</Text>;
+    }
+    await openShell(settingsWithOffer('offers/diwali.png'), [CountedTab, ...tabs.slice(1)]);
+    expect(screen.getByTestId('home.offer.image')).toBeTruthy();
+    expect(draws).toBe(1);
   });
 
   it('asks whether to exit on back and stays, even with pages below it', async () => {
