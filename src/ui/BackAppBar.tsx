@@ -52,7 +52,7 @@ export function BackAppBar({ title, onBack, testID = 'appBar' }: BackAppBarProps
           <LeftArrow size={24} color={appColorScheme.onPrimary} />
         </NamedPressable>
       </View>
-      <View style={styles.content} pointerEvents="box-none">
+      <View style={styles.content}>
         <Text style={styles.title} numberOfLines={1} {...headerProps}>
           {title}
         </Text>
