@@ -21,6 +21,24 @@ const focusOutline = (page: Page) =>
     return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
   });
 
+/** Whether a box that clips what overflows it cuts into the focused element's outline. */
+const focusRingClipped = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLElement;
+    const style = getComputedStyle(active);
+    // A ring drawn as "auto" is Chromium's two-pixel one, outside the box.
+    const reach = parseFloat(style.outlineOffset) + (style.outlineStyle === 'auto' ? 2 : parseFloat(style.outlineWidth));
+    const ring = active.getBoundingClientRect();
+    for (let box = active.parentElement; box !== null && box !== document.body; box = box.parentElement) {
+      if (getComputedStyle(box).overflow === 'visible') continue;
+      const edge = box.getBoundingClientRect();
+      if (ring.left - reach < edge.left || ring.top - reach < edge.top || ring.right + reach > edge.right || ring.bottom + reach > edge.bottom) {
+        return true;
+      }
+    }
+    return false;
+  });
+
 /** Whether the focus is on something hidden from sight or the accessibility tree (leaving the document is fine). */
 const focusIsHidden = (page: Page) =>
   page.evaluate(() => {
@@ -90,6 +108,24 @@ describe('keyboard alone', () => {
     await pressOn(page, 'payg.done.button');
     await waitForPath(page, '/invoicepage', 20_000);
     await waitForFocusWithin(page, 'invoice');
+  });
+
+  test("a page's back arrow shows its whole focus ring, and Enter on it goes back", async () => {
+    await app.resetBackend();
+    const page = await app.newPage();
+    await startAtHome(page);
+    await pressOn(page, 'home.tab.savings');
+    await pressOn(page, 'savings.shortcut.plans');
+    await waitForPath(page, '/sipplanpage');
+    await waitForFocusWithin(page, 'sip.plans');
+
+    // The page starts on its title; the arrow comes just before it.
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusedTestId(page), 'appBar.back.button');
+    assert.notEqual((await focusOutline(page)).style, 'none', 'the arrow shows where the focus is');
+    assert.equal(await focusRingClipped(page), false, 'nothing cuts into the ring');
+    await page.keyboard.press('Enter');
+    await waitForPath(page, '/homepage');
   });
 
   test('sells to the saved UPI id: Space chooses UPI, the sell page and the history take the focus', async () => {

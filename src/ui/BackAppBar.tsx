@@ -9,6 +9,7 @@ import { NamedPressable } from './a11y/NamedPressable';
 import { usePageStart } from './a11y/pageStart';
 import { headerProps } from './a11y/roles';
 import { LineIcon } from './images/LineIcon';
+import type { LineIconShape } from './images/lineIconShapes';
 
 export type BackAppBarProps = {
   /** Already translated. */
@@ -18,9 +19,9 @@ export type BackAppBarProps = {
   testID?: string;
 };
 
-function LeftArrow({ size, color }: { size: number; color: string }) {
-  return <LineIcon size={size} box={24} shapes={[{ kind: 'path', d: 'M20 12H5M11 5l-7 7 7 7', stroke: color, strokeWidth: 2, round: true }]} />;
-}
+const LEFT_ARROW: readonly LineIconShape[] = [
+  { kind: 'path', d: 'M20 12H5M11 5l-7 7 7 7', stroke: appColorScheme.onPrimary, strokeWidth: 2, round: true },
+];
 
 // What a press shows: the ripple Android draws, a tint elsewhere.
 const PRESSED_TINT = 'rgba(85, 95, 109, 0.12)';
@@ -38,20 +39,18 @@ export function BackAppBar({ title, onBack, testID = 'appBar' }: BackAppBarProps
   usePageStart(backRef);
   return (
     <View style={styles.bar} testID={testID}>
-      <View style={styles.backFrame}>
-        <NamedPressable
-          ref={backRef}
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.back')}
-          android_ripple={ripple}
-          hitSlop={10}
-          style={({ pressed }) => [styles.back, pressed && Platform.OS !== 'android' && styles.backPressed]}
-          testID={`${testID}.back.button`}
-        >
-          <LeftArrow size={24} color={appColorScheme.onPrimary} />
-        </NamedPressable>
-      </View>
+      <NamedPressable
+        ref={backRef}
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.back')}
+        android_ripple={ripple}
+        hitSlop={10}
+        style={({ pressed }) => [styles.back, pressed && Platform.OS !== 'android' && styles.backPressed]}
+        testID={`${testID}.back.button`}
+      >
+        <LineIcon size={24} box={24} shapes={LEFT_ARROW} />
+      </NamedPressable>
       <View style={styles.content}>
         <Text style={styles.title} numberOfLines={1} {...headerProps}>
           {title}
@@ -67,8 +66,8 @@ export function buildBackAppBar(title: string, onBack: () => void): ReactElement
 
 const styles = StyleSheet.create({
   bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, backgroundColor: '#FFFFFF' },
-  backFrame: { width: 40, height: 40, margin: 6, borderRadius: 20, overflow: 'hidden' },
-  back: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Round without clipping, so that the keyboard's focus ring shows whole.
+  back: { width: 40, height: 40, margin: 6, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   backPressed: { backgroundColor: PRESSED_TINT },
   content: { flex: 1 },
   title: { ...textRoles.bodyLarge, lineHeight: AppTheme.fonts.bodyLarge.lineHeight, letterSpacing: 0, textAlign: 'left' },
